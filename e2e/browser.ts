@@ -1,0 +1,83 @@
+// Chromium from the machine (never downloaded), one page per test, failing on any page error.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+export interface AppPage {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+export interface OpenOptions {
+  /** Query string for the preview, e.g. "?sim=pin". */
+  query?: string;
+  /** localStorage entries to seed before any script runs. */
+  storage?: Record<string, unknown>;
+  width?: number;
+  height?: number;
+  /** Install Playwright's fake clock before the page loads. */
+  fakeClock?: boolean;
+  locale?: string;
+}
+
+export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
+  const b = await sharedBrowser();
+  const context = await b.newContext({
+    viewport: { width: options.width ?? 390, height: options.height ?? 844 },
+    locale: options.locale ?? 'pl-PL',
+    deviceScaleFactor: 2,
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  if (options.storage) {
+    await page.addInitScript((entries) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, JSON.stringify(v));
+    }, options.storage);
+  }
+  if (options.fakeClock) await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
+  await page.goto(inject('baseUrl') + (options.query ?? ''));
+  return {
+    page,
+    context,
+    errors,
+    close: () => context.close(),
+  };
+}
+
+/** A saved controller record as the registry stores it. */
+export function savedDevice(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return { id: 'ALB2-0001', model: 'ALB2NET', host: '192.168.1.20', name: 'Kolumna garaż', reverse: false, localHost: '', ...overrides };
+}

@@ -1,0 +1,158 @@
+// Two hours of temperature history per controller and probe mapping, kept in memory and
+// mirrored to the store so the chart survives restarts and controller switches.
+//
+// Each chart key owns one list object for as long as it is cached. Cleaning rewrites that
+// list in place rather than replacing it, so the page's `history`, which is this very list,
+// always shows what the buffer holds without another read.
+import { store } from '../platform/store';
+import { clock } from '../platform/clock';
+import type { HistoryRow } from './types';
+
+const TTL = 120 * 60000;
+const PREFIX = 'orvek.chart.v1:';
+const MAX_ROWS = 3000;
+const MAX_VALUES = 8;
+const MIN_GAP_MS = 3000;
+const WRITE_EVERY_MS = 10000;
+const RANGES: readonly number[] = [5, 30, 120];
+const DEFAULT_RANGE = 30;
+
+const cache = new Map<string, HistoryRow[]>();
+const dirty = new Set<string>();
+let lastWrite = 0;
+
+/** "{model}:{id}:{order}": each probe mapping of a controller has its own history. */
+export function chartKeyOf(record: { model: string; id: string }, reverse: boolean): string {
+  return `${record.model}:${record.id}:${reverse ? 'reverse' : 'normal'}`;
+}
+
+function isValidRow(row: unknown, oldest: number, now: number): row is HistoryRow {
+  if (!row || typeof row !== 'object' || Array.isArray(row)) return false;
+  const { time, values } = row as Partial<HistoryRow>;
+  if (typeof time !== 'number' || !Number.isFinite(time) || time < oldest || time > now) return false;
+  if (!Array.isArray(values) || values.length > MAX_VALUES) return false;
+  for (const v of values) if (v !== null && (typeof v !== 'number' || !Number.isFinite(v))) return false;
+  return true;
+}
+
+/**
+ * The valid rows of `list` at `now`, oldest first, at most the newest 3000. Returns `list`
+ * itself when nothing had to change, so the every-append re-check allocates nothing.
+ */
+function clean(list: unknown, now: number): HistoryRow[] {
+  if (!Array.isArray(list)) return [];
+  const oldest = now - TTL;
+  let kept: HistoryRow[] | null = null;
+  let sorted = true;
+  let latest = -Infinity;
+  for (let i = 0; i < list.length; i++) {
+    const row: unknown = list[i];
+    if (!isValidRow(row, oldest, now)) {
+      kept ??= list.slice(0, i) as HistoryRow[];
+      continue;
+    }
+    if (row.time < latest) sorted = false;
+    else latest = row.time;
+    kept?.push(row);
+  }
+  let rows = kept ?? (list as HistoryRow[]);
+  // Array sort is stable, so rows with equal times keep their order.
+  if (!sorted) rows = (rows === list ? rows.slice() : rows).sort((x, y) => x.time - y.time);
+  if (rows.length > MAX_ROWS) rows = rows.slice(rows.length - MAX_ROWS);
+  return rows;
+}
+
+function parse(text: string | null): unknown {
+  if (text === null) return [];
+  try {
+    return JSON.parse(text);
+  } catch {
+    return [];
+  }
+}
+
+function replaceContents(target: HistoryRow[], source: HistoryRow[]): void {
+  target.length = 0;
+  for (const row of source) target.push(row);
+}
+
+function sameKeys(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) && Array.isArray(b) && a.length === b.length) {
+    if (a.every((k, i) => typeof k === 'string' && k === b[i])) return true;
+  }
+  return JSON.stringify(a) === JSON.stringify(b);
+}
+
+/** The rows of `key` valid at `now`; the returned list is the buffer's own. */
+function read(key: string, now: number = clock.now()): HistoryRow[] {
+  if (!key) return [];
+  let rows = cache.get(key);
+  if (!rows) {
+    rows = clean(parse(store.getText(PREFIX + key)), now);
+    cache.set(key, rows);
+  }
+  const cleaned = clean(rows, now);
+  if (cleaned !== rows) replaceContents(rows, cleaned);
+  return rows;
+}
+
+/** Adds `row` unless it comes less than 3 s after the previous one; writes at most every 10 s. */
+function append(key: string, row: HistoryRow): HistoryRow[] {
+  if (!key) return [];
+  // A row without a usable time would make every stored row look out of range.
+  if (!Number.isFinite(row.time)) return read(key);
+  const rows = read(key, row.time);
+  const previous = rows[rows.length - 1];
+  if (previous && row.time - previous.time < MIN_GAP_MS) return rows;
+  rows.push(previous && !sameKeys(previous.keys, row.keys) ? { ...row, breakBefore: true } : row);
+  dirty.add(key);
+  // A clock moved back would otherwise hold off every write until it caught up again.
+  if (row.time - lastWrite >= WRITE_EVERY_MS || row.time < lastWrite) flush(row.time);
+  return rows;
+}
+
+/** Writes every changed history; a refused write stays pending for the next flush. */
+function flush(now: number = clock.now()): void {
+  if (!store.available()) return;
+  for (const key of dirty) {
+    const rows = cache.get(key);
+    if (!rows || store.setText(PREFIX + key, JSON.stringify(clean(rows, now)))) dirty.delete(key);
+  }
+  lastWrite = now;
+}
+
+/** Forgets both histories (normal and reverse mapping) of a controller. */
+function removeDevice(record: { model: string; id: string }): void {
+  for (const reverse of [false, true]) {
+    const key = chartKeyOf(record, reverse);
+    const rows = cache.get(key);
+    if (rows) rows.length = 0;
+    cache.delete(key);
+    dirty.delete(key);
+    store.remove(PREFIX + key);
+  }
+}
+
+/** The chart range in minutes: 5, 30 or 120 (also given as text), else 30. */
+export function range(n: unknown): number {
+  const value = typeof n === 'number' || typeof n === 'string' ? Number(n) : NaN;
+  return RANGES.includes(value) ? value : DEFAULT_RANGE;
+}
+
+/** Cleans every stored history, including those of controllers not selected now. */
+function sweep(now: number = clock.now()): void {
+  try {
+    for (const storageKey of store.keysWithPrefix(PREFIX)) {
+      const stored = parse(store.getText(storageKey));
+      const rows = clean(stored, now);
+      if (rows.length === 0) store.remove(storageKey);
+      else if (rows !== stored && !store.setText(storageKey, JSON.stringify(rows))) return;
+    }
+  } catch {
+    // The store failed; what is left is cleaned at the next start or read.
+  }
+}
+
+sweep();
+
+export const ChartBuffer = { TTL, read, append, flush, removeDevice, range, sweep };

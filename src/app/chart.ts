@@ -1,0 +1,356 @@
+// The temperature chart: a card drawn as HTML with an empty canvas, painted after every
+// render. Painting runs after every poll, so it walks the history rows in place and
+// never builds anything per point.
+import { clock } from '../platform/clock';
+import { I18n } from '../i18n/i18n';
+import { labels } from './core';
+import { html, raw } from './html';
+import { data, ready, state } from './state';
+import type { HistoryRow } from './types';
+
+/** Probe series colours by position; a ninth series takes the first again. */
+export const chartColors: readonly string[] = ['#edc581', '#db9863', '#6ed6c5', '#a7a1ff', '#ef93bf', '#8ecb72', '#77bafa', '#e4e487'];
+
+export function seriesColor(index: number): string {
+  return chartColors[index % chartColors.length];
+}
+
+const RANGES = [5, 30, 120] as const;
+const MINUTE = 60000;
+/** A longer pause between two readings is a break in the connection. */
+const JOIN_LIMIT_MS = 15000;
+const CANVAS_HEIGHT = { small: 140, big: 260 };
+const GRID_COLOR = '#88888833';
+const MUTED_FALLBACK = '#b5b8b5';
+const LINE_WIDTH = 2.4;
+const DOT = 2.4;
+
+// ---------------------------------------------------------------- pure pieces
+
+export interface ChartWindow {
+  start: number;
+  end: number;
+}
+
+export interface Scale {
+  bottom: number;
+  top: number;
+}
+
+export interface PlotArea {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The window ends now and reaches back the chosen number of minutes. */
+export function chartWindow(now: number, rangeMinutes: number): ChartWindow {
+  return { start: now - rangeMinutes * MINUTE, end: now };
+}
+
+export function plotArea(width: number, height: number): PlotArea {
+  return { left: 30, right: width - 5, top: 12, bottom: height - 18 };
+}
+
+/** Rows that carry no probe list (the two-probe demonstration) give their a and b instead. */
+function hasValues(row: HistoryRow): boolean {
+  return Array.isArray(row.values) && row.values.length > 0;
+}
+
+function numeric(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The value of series `index` in a row, or null for a gap. */
+export function seriesValue(row: HistoryRow, index: number): number | null {
+  const value = hasValues(row) ? row.values[index] : index === 0 ? row.a : row.b;
+  return numeric(value) ? value : null;
+}
+
+function inWindow(time: number, win: ChartWindow): boolean {
+  return time >= win.start && time <= win.end;
+}
+
+/** Index of the first row not older than the window's start; rows are oldest first. */
+export function firstInWindow(rows: readonly HistoryRow[], start: number): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (rows[mid].time < start) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Scale bounds: always 0–100, widened in steps of 20 to hold every value. */
+export function scaleFor(min: number, max: number): Scale {
+  if (!(min <= max)) return { bottom: 0, top: 100 };
+  return { bottom: Math.min(0, Math.floor(min / 20) * 20), top: Math.max(100, Math.ceil(max / 20) * 20) };
+}
+
+/** The value scale of the rows inside the window, in one pass. */
+export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
+  let min = Infinity;
+  let max = -Infinity;
+  for (let r = firstInWindow(rows, win.start); r < rows.length; r++) {
+    const row = rows[r];
+    if (row.time > win.end) break;
+    if (!inWindow(row.time, win)) continue;
+    if (hasValues(row)) {
+      const values = row.values;
+      for (let i = 0; i < values.length; i++) {
+        const v = values[i];
+        if (numeric(v)) {
+          if (v < min) min = v;
+          if (v > max) max = v;
+        }
+      }
+    } else {
+      if (numeric(row.a)) {
+        min = Math.min(min, row.a);
+        max = Math.max(max, row.a);
+      }
+      if (numeric(row.b)) {
+        min = Math.min(min, row.b);
+        max = Math.max(max, row.b);
+      }
+    }
+  }
+  return scaleFor(min, max);
+}
+
+/** Receives the points of one series in time order. */
+export interface SeriesSink {
+  /** A point that opens a new line. */
+  start(time: number, value: number): void;
+  /** A point joined to the one before it. */
+  join(time: number, value: number): void;
+}
+
+/**
+ * Walks one series through the window. A gap (null) closes the line; a probe-set change
+ * (breakBefore) or, outside a demonstration, a pause longer than 15 s opens a new one.
+ */
+export function walkSeries(rows: readonly HistoryRow[], index: number, win: ChartWindow, demo: boolean, sink: SeriesSink): void {
+  let open = false;
+  let previous = 0;
+  for (let r = firstInWindow(rows, win.start); r < rows.length; r++) {
+    const row = rows[r];
+    if (row.time > win.end) break;
+    if (!inWindow(row.time, win)) continue;
+    const value = seriesValue(row, index);
+    if (value === null) {
+      open = false;
+      continue;
+    }
+    const fresh = !open || row.breakBefore === true || (!demo && row.time - previous > JOIN_LIMIT_MS);
+    if (fresh) sink.start(row.time, value);
+    else sink.join(row.time, value);
+    open = true;
+    previous = row.time;
+  }
+}
+
+export type Segment = Array<[time: number, value: number]>;
+
+/** The lines one series is drawn as; for inspection, painting walks the rows directly. */
+export function segments(rows: readonly HistoryRow[], index: number, win: ChartWindow, demo: boolean): Segment[] {
+  const lines: Segment[] = [];
+  walkSeries(rows, index, win, demo, {
+    start: (time, value) => void lines.push([[time, value]]),
+    join: (time, value) => void lines[lines.length - 1].push([time, value]),
+  });
+  return lines;
+}
+
+// ---------------------------------------------------------------- card and page
+
+/** Series names: the panel's probe pair for the two-probe controller, else the probes' own. */
+export function seriesNames(): string[] {
+  const reading = data();
+  if (!reading) return [];
+  if (reading.model === 'ALB2NET') return [...labels(state.mode)];
+  return reading.probes.map((p) => p.name);
+}
+
+function badgeHTML() {
+  if (state.demo) return html`<span class="badge chart-badge demo">DEMO</span>`;
+  if (ready()) return html`<span class="badge chart-badge live">NA ŻYWO</span>`;
+  return html`<span class="badge chart-badge off">BRAK POŁĄCZENIA</span>`;
+}
+
+function legendHTML() {
+  const names = seriesNames();
+  if (names.length === 0) return '';
+  // Translated here and then shielded: probe names may be typed by the user.
+  const items = names.map(
+    (name, i) => html`<span class="legend-item"><i class="legend-dot" style="background:${seriesColor(i)}" aria-hidden="true"></i><span data-no-i18n>${I18n.t(name)}</span></span>`,
+  );
+  return html`<div class="chart-legend">${items}</div>`;
+}
+
+function rangeButtonsHTML() {
+  const buttons = RANGES.map((n) => {
+    const active = n === state.rangeMinutes;
+    return html`<button type="button" class="${active ? 'range-btn active' : 'range-btn'}" data-range="${n}" aria-pressed="${String(active)}">${n} min</button>`;
+  });
+  return html`<div class="chart-ranges">${buttons}</div>`;
+}
+
+/** The chart card; `big` is the tall variant of the chart page and the multi-model panel. */
+export function chartCardHTML(big = false): string {
+  const height = big ? CANVAS_HEIGHT.big : CANVAS_HEIGHT.small;
+  const empty = state.history.length === 0;
+  return html`<section class="${big ? 'card chart-card big' : 'card chart-card'}">
+  <div class="chart-head"><h3>Temperatury</h3>${badgeHTML()}</div>
+  ${legendHTML()}
+  ${rangeButtonsHTML()}
+  <canvas id="chart" class="chart-canvas" role="img" aria-label="${I18n.t('Wykres temperatur')}" style="display:block;width:100%;height:${height}px"></canvas>
+  <div class="chart-times" data-no-i18n><span id="chartStart" class="chart-start">—</span><span id="chartEnd" class="chart-end">—</span></div>
+  ${empty ? html`<p class="chart-empty muted">Wykres pojawi się po odebraniu pomiarów.</p>` : ''}
+</section>`.html;
+}
+
+export const chartHTML = chartCardHTML;
+
+/** Page "charts": a short heading over the tall card. */
+export function chartsPageHTML(): string {
+  return html`<section class="page-head">
+  <h2>Wykres temperatur</h2>
+  <p class="muted">Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.</p>
+</section>
+${raw(chartCardHTML(true))}`.html;
+}
+
+// ---------------------------------------------------------------- painting
+
+let clockFormat: { lang: string; format: Intl.DateTimeFormat } | null = null;
+
+/** Hours and minutes in the current language; the formatter is kept, it is costly to build. */
+export function clockTime(time: number): string {
+  const lang = I18n.lang;
+  if (!clockFormat || clockFormat.lang !== lang) {
+    let format: Intl.DateTimeFormat;
+    try {
+      format = new Intl.DateTimeFormat(lang, { hour: '2-digit', minute: '2-digit' });
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+    }
+    clockFormat = { lang, format };
+  }
+  return clockFormat.format.format(time);
+}
+
+type Context = Pick<
+  CanvasRenderingContext2D,
+  | 'setTransform' | 'clearRect' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'fillRect' | 'fillText'
+  | 'lineWidth' | 'strokeStyle' | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'lineJoin'
+>;
+
+export interface PaintInput {
+  rows: readonly HistoryRow[];
+  win: ChartWindow;
+  width: number;
+  height: number;
+  series: number;
+  demo: boolean;
+  muted: string;
+}
+
+function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string): void {
+  ctx.lineWidth = 0.5;
+  ctx.strokeStyle = GRID_COLOR;
+  ctx.fillStyle = muted;
+  ctx.font = '10px Arial';
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  for (let k = 0; k <= 4; k++) {
+    const y = area.top + ((area.bottom - area.top) * k) / 4;
+    ctx.beginPath();
+    ctx.moveTo(area.left, y);
+    ctx.lineTo(area.right, y);
+    ctx.stroke();
+    const value = range.top - ((range.top - range.bottom) * k) / 4;
+    ctx.fillText(String(Math.round(value)), 2, y);
+  }
+}
+
+function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotArea, range: Scale): void {
+  const { win } = input;
+  const kx = (area.right - area.left) / (win.end - win.start);
+  const ky = (area.bottom - area.top) / (range.top - range.bottom);
+  const color = seriesColor(index);
+  ctx.strokeStyle = color;
+  ctx.fillStyle = color;
+  ctx.lineWidth = LINE_WIDTH;
+  ctx.beginPath();
+  // fillRect leaves the current path alone, so every line of the series goes in one stroke.
+  walkSeries(input.rows, index, win, input.demo, {
+    start(time, value) {
+      const x = area.left + (time - win.start) * kx;
+      const y = area.bottom - (value - range.bottom) * ky;
+      ctx.moveTo(x, y);
+      ctx.fillRect(x - DOT / 2, y - DOT / 2, DOT, DOT);
+    },
+    join(time, value) {
+      ctx.lineTo(area.left + (time - win.start) * kx, area.bottom - (value - range.bottom) * ky);
+    },
+  });
+  ctx.stroke();
+}
+
+/** Paints grid and series in layout pixels; the caller has scaled the context. */
+export function paintChart(ctx: Context, input: PaintInput): void {
+  const area = plotArea(input.width, input.height);
+  const range = scale(input.rows, input.win);
+  ctx.clearRect(0, 0, input.width, input.height);
+  paintGrid(ctx, area, range, input.muted);
+  const first = firstInWindow(input.rows, input.win.start);
+  if (first >= input.rows.length || input.rows[first].time > input.win.end) return;
+  ctx.lineJoin = 'round';
+  for (let i = 0; i < input.series; i++) paintSeries(ctx, input, i, area, range);
+}
+
+function mutedColor(canvas: HTMLCanvasElement): string {
+  const view = canvas.ownerDocument.defaultView;
+  const value = view?.getComputedStyle(canvas).getPropertyValue('--muted').trim();
+  return value || MUTED_FALLBACK;
+}
+
+function writeTimes(canvas: HTMLCanvasElement, win: ChartWindow): void {
+  const card = canvas.closest('.chart-card') ?? canvas.ownerDocument;
+  const start = card.querySelector('.chart-start');
+  const end = card.querySelector('.chart-end');
+  if (start) start.textContent = clockTime(win.start);
+  if (end) end.textContent = clockTime(win.end);
+}
+
+function drawCanvas(canvas: HTMLCanvasElement, win: ChartWindow, series: number): void {
+  writeTimes(canvas, win);
+  const width = canvas.clientWidth;
+  const height = canvas.clientHeight;
+  if (width <= 0 || height <= 0) return; // not laid out (hidden tile): nothing to paint
+  const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio || 1;
+  const pixelsWide = Math.round(width * ratio);
+  const pixelsHigh = Math.round(height * ratio);
+  // Resizing the surface reallocates it; only do so when the size really changed.
+  if (canvas.width !== pixelsWide) canvas.width = pixelsWide;
+  if (canvas.height !== pixelsHigh) canvas.height = pixelsHigh;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  paintChart(ctx, { rows: state.history, win, width, height, series, demo: state.demo, muted: mutedColor(canvas) });
+}
+
+/** Paints every chart canvas under `root` from the page-wide history and range. */
+export function drawCharts(root: ParentNode = document): void {
+  const canvases = root.querySelectorAll<HTMLCanvasElement>('canvas.chart-canvas');
+  if (canvases.length === 0) return;
+  const win = chartWindow(clock.now(), state.rangeMinutes);
+  const series = data()?.probes.length ?? 2;
+  canvases.forEach((canvas) => drawCanvas(canvas, win, series));
+}
+
+export const drawChart = (): void => drawCharts(document);

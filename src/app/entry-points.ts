@@ -1,0 +1,20 @@
+// Names the native host, data files and black-box tests reach on the page.
+import { publish } from '../platform/publish';
+import { ChartBuffer } from './chart-buffer';
+import { Core } from './core';
+import { nativeEvent, nativeReply } from './bridge';
+import { appPause, appResume, startApp } from './polling';
+import { goBack } from './shell';
+import { I18n } from '../i18n/i18n';
+
+export function publishEntryPoints(): void {
+  publish('Core', Core);
+  publish('ChartBuffer', ChartBuffer);
+  publish('I18n', I18n);
+  publish('nativeReply', nativeReply);
+  publish('nativeEvent', nativeEvent);
+  publish('goBack', goBack);
+  publish('appPause', appPause);
+  publish('appResume', appResume);
+  publish('startApp', startApp);
+}

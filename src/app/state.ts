@@ -1,0 +1,107 @@
+// The one page-wide state from which every screen is drawn, and its derived accessors.
+import { store } from '../platform/store';
+import { clock } from '../platform/clock';
+import { capabilities, fresh, normalize } from './core';
+import { range } from './chart-buffer';
+import type { Capabilities, DeviceRecord, HistoryRow, Model, PanelKind, RawStatus, Reading, SessionParams } from './types';
+
+export interface RecoveryState {
+  context: number;
+  id: string | null;
+  failures: number;
+  next: number;
+}
+
+export interface WifiPending {
+  id: string;
+  ssid: string;
+}
+
+function storedDevices(): DeviceRecord[] {
+  const list = store.get<unknown>('orvek.devices', []);
+  return Array.isArray(list) ? list.filter(isDeviceRecord) : [];
+}
+
+function isDeviceRecord(value: unknown): value is DeviceRecord {
+  const r = value as DeviceRecord;
+  return !!r && typeof r === 'object' && typeof r.id === 'string' && r.id !== '' && typeof r.model === 'string' && typeof r.host === 'string';
+}
+
+function storedText<T extends string>(key: string, allowed: readonly T[], fallback: T): T {
+  const value = store.get<unknown>(key, fallback);
+  return allowed.includes(value as T) ? (value as T) : fallback;
+}
+
+function storedSelected(): string | null {
+  const value = store.get<unknown>('orvek.selected', null);
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export const state = {
+  devices: storedDevices(),
+  selectedId: storedSelected(),
+  mode: storedText<PanelKind>('orvek.panel', ['distill', 'smoke', 'thermo'], 'distill'),
+  page: 'home',
+  demo: false,
+  demoData: null as RawStatus | null,
+  demoModel: 'ALB2NET' as Model,
+  live: null as RawStatus | null,
+  lastSeen: 0,
+  error: '',
+  context: 0,
+  polling: false,
+  commandBusy: false,
+  paused: false,
+  recoveryState: { context: -1, id: null, failures: 0, next: 0 } as RecoveryState,
+  history: [] as HistoryRow[],
+  rangeMinutes: range(store.get<unknown>('orvek.chart.range', 30)),
+  wifiPending: null as WifiPending | null,
+  updateStatus: 'Aktualizacje aplikacji są dostępne w Google Play.',
+  theme: storedText<'light' | 'dark'>('orvek.theme', ['light', 'dark'], 'dark'),
+};
+
+export type State = typeof state;
+
+/** The selected device record, or none. */
+export function device(): DeviceRecord | undefined {
+  return state.selectedId == null ? undefined : state.devices.find((d) => d.id === state.selectedId);
+}
+
+/** The model in view: the demonstration's, else the selected controller's. */
+export function modelInView(): Model | undefined {
+  return state.demo ? state.demoModel : device()?.model;
+}
+
+export function ready(): boolean {
+  if (state.demo) return true;
+  return !!state.live && fresh(state.lastSeen, clock.now()) && state.error === '';
+}
+
+// data() runs several times per render; normalizing is pure, so one result per status object suffices.
+let memo: { status: RawStatus | null; reverse: boolean; reading: Reading | null } = { status: null, reverse: false, reading: null };
+
+export function data(): Reading | null {
+  const status = state.demo ? state.demoData : state.live;
+  const reverse = !state.demo && !!device()?.reverse;
+  if (!status) return null;
+  if (memo.status === status && memo.reverse === reverse) return memo.reading;
+  let reading: Reading | null = null;
+  try {
+    reading = normalize(status, reverse);
+  } catch {
+    reading = null;
+  }
+  memo = { status, reverse, reading };
+  return reading;
+}
+
+export function caps(): Capabilities {
+  const status = state.demo ? state.demoData : state.live;
+  return capabilities(status, modelInView());
+}
+
+export function sessionParams(): SessionParams {
+  const d = device();
+  if (!d) throw new Error('Wybierz sterownik');
+  return { host: d.host, deviceId: d.id, model: d.model };
+}

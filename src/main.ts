@@ -1,0 +1,19 @@
+// The modules in their fixed loading order. Each registers itself as it loads.
+import './app/chart-buffer';
+import './app/core';
+import './i18n/i18n';
+import './i18n/rows';
+import './app/two-probe';
+import './app/shell';
+import './i18n/languages';
+import './app/features14';
+import { wireShell, applyTheme } from './app/shell';
+import { startHooks, startApp } from './app/polling';
+import { publishEntryPoints } from './app/entry-points';
+import { Features14 } from './app/features14';
+
+wireShell();
+startHooks.applyTheme = applyTheme;
+publishEntryPoints();
+Features14.startTicker();
+startApp();
