@@ -10,10 +10,10 @@ import './app/features14';
 import { wireShell, applyTheme } from './app/shell';
 import { startHooks, startApp } from './app/polling';
 import { publishEntryPoints } from './app/entry-points';
-import { Features14 } from './app/features14';
+import { startTicker } from './app/features14';
 
 wireShell();
 startHooks.applyTheme = applyTheme;
 publishEntryPoints();
-Features14.startTicker();
+startTicker();
 startApp();

@@ -207,7 +207,7 @@ export function chartCardHTML(big = false): string {
   <div class="chart-head"><h3>Temperatury</h3>${badgeHTML()}</div>
   ${legendHTML()}
   ${rangeButtonsHTML()}
-  <canvas id="chart" class="chart-canvas" role="img" aria-label="${I18n.t('Wykres temperatur')}" style="display:block;width:100%;height:${height}px"></canvas>
+  <canvas id="chart" class="chart-canvas" data-chart role="img" aria-label="${I18n.t('Wykres temperatur')}" style="display:block;width:100%;height:${height}px"></canvas>
   <div class="chart-times" data-no-i18n><span id="chartStart" class="chart-start">—</span><span id="chartEnd" class="chart-end">—</span></div>
   ${empty ? html`<p class="chart-empty muted">Wykres pojawi się po odebraniu pomiarów.</p>` : ''}
 </section>`.html;
@@ -346,7 +346,7 @@ function drawCanvas(canvas: HTMLCanvasElement, win: ChartWindow, series: number)
 
 /** Paints every chart canvas under `root` from the page-wide history and range. */
 export function drawCharts(root: ParentNode = document): void {
-  const canvases = root.querySelectorAll<HTMLCanvasElement>('canvas.chart-canvas');
+  const canvases = root.querySelectorAll<HTMLCanvasElement>('canvas[data-chart]');
   if (canvases.length === 0) return;
   const win = chartWindow(clock.now(), state.rangeMinutes);
   const series = data()?.probes.length ?? 2;

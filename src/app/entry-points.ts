@@ -6,11 +6,13 @@ import { nativeEvent, nativeReply } from './bridge';
 import { appPause, appResume, startApp } from './polling';
 import { goBack } from './shell';
 import { I18n } from '../i18n/i18n';
+import { Features14 } from './features14';
 
 export function publishEntryPoints(): void {
   publish('Core', Core);
   publish('ChartBuffer', ChartBuffer);
   publish('I18n', I18n);
+  publish('Features14', Features14);
   publish('nativeReply', nativeReply);
   publish('nativeEvent', nativeEvent);
   publish('goBack', goBack);

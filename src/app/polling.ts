@@ -9,6 +9,7 @@ import { hooks } from './hooks';
 import { chartKey, restoreChart, saveDevices } from './registry';
 import { device, ready, sessionParams, state } from './state';
 import { modalOpen, render, toast } from './ui';
+import type { CommandAction, CommandFields, ParamsOf } from './host-actions';
 import type { CommandResult, DeviceRecord, RawStatus, Reading } from './types';
 
 export const POLL_MS = 3500;
@@ -164,20 +165,21 @@ export async function recoverLocal(token: number, record: DeviceRecord): Promise
 }
 
 /** Sends one command to the selected controller; never repeated, never assumed. */
-export async function command(action: string, params: Record<string, unknown> = {}): Promise<CommandResult> {
+export async function command<A extends CommandAction>(action: A, params?: CommandFields<A>): Promise<CommandResult> {
   if (!ready()) throw new Error('Brak aktualnego połączenia ze sterownikiem.');
   if (state.commandBusy) throw new Error('Poczekaj na poprzednie polecenie.');
   state.commandBusy = true;
   const token = state.context;
   try {
     if (state.demo) {
-      hooks.demoCommand?.(action, params);
+      hooks.demoCommand?.(action, (params ?? {}) as Record<string, unknown>);
       toast('Zmieniono demonstrację. Nie wysłano polecenia.');
       return {};
     }
     const record = device();
     try {
-      const result = ((await call(action as never, { ...sessionParams(), ...params } as never)) ?? {}) as CommandResult;
+      const sent = { ...sessionParams(), ...params } as ParamsOf<A>;
+      const result = ((await call(action, sent)) ?? {}) as CommandResult;
       if (token === state.context) {
         adoptCommandStatus(result.status, record);
         toast(typeof result.message === 'string' && result.message ? result.message : 'Polecenie przyjęte.');

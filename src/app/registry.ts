@@ -22,9 +22,10 @@ export function chartKeyFor(record: Pick<DeviceRecord, 'model' | 'id'>, reverse:
   return chartKeyOf(record, reverse);
 }
 
-/** The chart key of `record` (the selected controller by default), '' when there is none. */
+/** The chart key of `record` (the selected controller by default), '' when there is none.
+ * `reverse` is read the way readings read it, so the history follows the mapping in use. */
 export function chartKey(record: DeviceRecord | undefined = device()): string {
-  return record ? chartKeyFor(record, record.reverse === true) : '';
+  return record ? chartKeyFor(record, !!record.reverse) : '';
 }
 
 /** The page's history becomes the buffer's own list for the selected controller. */

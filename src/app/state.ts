@@ -17,14 +17,38 @@ export interface WifiPending {
   ssid: string;
 }
 
+const MODELS: readonly string[] = ['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMAX'];
+
+// Stored records of the wrong shape count as missing; the first record of an id wins.
 function storedDevices(): DeviceRecord[] {
   const list = store.get<unknown>('orvek.devices', []);
-  return Array.isArray(list) ? list.filter(isDeviceRecord) : [];
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<string>();
+  const devices: DeviceRecord[] = [];
+  for (const item of list) {
+    const record = deviceRecord(item);
+    if (record && !seen.has(record.id)) {
+      seen.add(record.id);
+      devices.push(record);
+    }
+  }
+  return devices;
 }
 
-function isDeviceRecord(value: unknown): value is DeviceRecord {
-  const r = value as DeviceRecord;
-  return !!r && typeof r === 'object' && typeof r.id === 'string' && r.id !== '' && typeof r.model === 'string' && typeof r.host === 'string';
+function deviceRecord(value: unknown): DeviceRecord | null {
+  const r = value as Partial<DeviceRecord> | null;
+  if (!r || typeof r !== 'object' || typeof r.id !== 'string' || r.id === '') return null;
+  if (typeof r.model !== 'string' || !MODELS.includes(r.model) || typeof r.host !== 'string') return null;
+  const record: DeviceRecord = {
+    id: r.id,
+    model: r.model,
+    host: r.host,
+    name: typeof r.name === 'string' && r.name.trim() ? r.name : r.model,
+    reverse: r.reverse === true,
+    localHost: typeof r.localHost === 'string' ? r.localHost : '',
+  };
+  if (r.panel === 'distill' || r.panel === 'smoke') record.panel = r.panel;
+  return record;
 }
 
 function storedText<T extends string>(key: string, allowed: readonly T[], fallback: T): T {
@@ -32,14 +56,16 @@ function storedText<T extends string>(key: string, allowed: readonly T[], fallba
   return allowed.includes(value as T) ? (value as T) : fallback;
 }
 
-function storedSelected(): string | null {
+function storedSelected(devices: DeviceRecord[]): string | null {
   const value = store.get<unknown>('orvek.selected', null);
-  return typeof value === 'string' && value !== '' ? value : null;
+  return typeof value === 'string' && devices.some((d) => d.id === value) ? value : null;
 }
 
+const devices = storedDevices();
+
 export const state = {
-  devices: storedDevices(),
-  selectedId: storedSelected(),
+  devices,
+  selectedId: storedSelected(devices),
   mode: storedText<PanelKind>('orvek.panel', ['distill', 'smoke', 'thermo'], 'distill'),
   page: 'home',
   demo: false,

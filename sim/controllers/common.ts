@@ -1,0 +1,180 @@
+// What every simulated controller does alike: its clock, its process, readings and refusals.
+import { heaterOutput, stepTemps, tenth } from '../physics';
+import { hash32, noise } from '../prng';
+import type { ControllerSpec, Family, FamilyName, Refusal, SimController, SimProbe } from './types';
+
+/** Longest stretch of page time caught up in one go; beyond it the installation is at rest anyway. */
+const MAX_CATCH_UP_S = 6 * 3600;
+
+export const rejected = (code: number, text: string): string => `Sterownik odrzucił polecenie (HTTP ${code}): ${text}`;
+export const UNSUPPORTED = rejected(404, 'Nieobsługiwane polecenie.');
+export const MANUAL_ONLY = rejected(409, 'Zmiana mocy dostępna tylko w trybie ręcznym sterownika.');
+export const POWER_RANGE = rejected(400, 'Moc musi być w zakresie 0–100%.');
+export const TEMP_RANGE = rejected(400, 'Temperatura musi być w zakresie 0–150°C.');
+export const START_BLOCKED = rejected(409, 'Uruchomienie jest zablokowane. Sprawdź ustawienia sterownika.');
+export const PROBE_ALARM = rejected(409, 'Alarm sterownika. Sprawdź komunikat na urządzeniu.');
+
+export const digest = (secret: string): number => hash32(`orvek-sim:${secret}`);
+
+export function baseController(spec: ControllerSpec, family: FamilyName, version: string, at: number): SimController {
+  return {
+    id: spec.id,
+    model: spec.model,
+    family,
+    version,
+    localName: spec.localName,
+    apSsid: spec.apSsid,
+    apSecret: null,
+    lan: spec.lan ?? null,
+    host: spec.host ?? null,
+    wifi: { ssid: spec.homeSsid ?? '', secret: null, state: spec.lan ? 'connected' : 'none' },
+    online: spec.online ?? true,
+    restarting: false,
+    bootedAt: at - 3 * 3600 * 1000,
+    pinSecret: spec.pin ? digest(spec.pin) : null,
+    running: spec.running ?? false,
+    finished: false,
+    autotune: false,
+    regulator: { mode: 'MANUAL', manual: 50, min: 0, max: 100 },
+    heater: 0,
+    regulated: 0,
+    startAllowed: true,
+    startBlockReason: '',
+    hardwareEnabled: true,
+    ambient: 19.5,
+    probes: [],
+    stages: [],
+    stageIndex: 0,
+    stageElapsed: 0,
+    fan: 0,
+    smoke: 0,
+    valves: [],
+    lightControl: false,
+    lightOn: false,
+    updatedAt: at,
+  };
+}
+
+/** A 16-character probe ROM code, "28" and 14 hexadecimal digits, stable for a controller and position. */
+export function romCode(id: string, index: number): string {
+  const a = hash32(`${id}:rom:${index}`).toString(16).padStart(8, '0');
+  const b = hash32(`${index}:rom:${id}`).toString(16).padStart(8, '0');
+  return `28${(a + b).slice(0, 14)}`.toUpperCase();
+}
+
+export function probe(fields: Partial<SimProbe> & Pick<SimProbe, 'name' | 'temp'>): SimProbe {
+  return { rom: '', target: null, fault: false, installed: true, heat: 0, source: null, couple: 0, loss: 0.002, ...fields };
+}
+
+/** A probe's reading as the controller sends it: one decimal with a little sensor noise. */
+export function reading(c: SimController, index: number, at: number): number {
+  const p = c.probes[index];
+  return tenth(p.temp + 0.15 * noise(`${c.id}:${index}:${Math.floor(at / 1000)}`));
+}
+
+export const seconds = (ms: number): number => Math.max(0, Math.floor(ms / 1000));
+
+export const currentStage = (c: SimController) => (c.running && c.stages.length ? c.stages[c.stageIndex] : undefined);
+
+/** Heater output for the coming second. */
+export function drive(c: SimController, family: Family): number {
+  if (!c.running || !c.hardwareEnabled || c.restarting) return 0;
+  const held = c.probes[c.regulated];
+  if (!held || held.fault) return 0;
+  return heaterOutput(c.regulator, held, family.target(c), c.ambient);
+}
+
+/** Brings the controller's state up to page time `at`. */
+export function sync(c: SimController, family: Family, at: number): void {
+  let steps = seconds(at - c.updatedAt);
+  if (steps <= 0) return;
+  if (steps > MAX_CATCH_UP_S) {
+    c.updatedAt = at - MAX_CATCH_UP_S * 1000;
+    steps = MAX_CATCH_UP_S;
+  }
+  const thermal = { ambient: c.ambient, probes: c.probes };
+  for (let s = 0; s < steps; s++) {
+    c.heater = drive(c, family);
+    const temps = stepTemps(thermal, c.heater);
+    temps.forEach((t, i) => { c.probes[i].temp = t; });
+    tickStage(c, family);
+  }
+  if (!c.running) c.heater = 0;
+  c.updatedAt += steps * 1000;
+}
+
+function tickStage(c: SimController, family: Family): void {
+  if (!c.running || !c.stages.length) return;
+  c.stageElapsed += 1;
+  const stage = c.stages[c.stageIndex];
+  if (stage && c.stageElapsed >= stage.duration) enterStage(c, family, c.stageIndex + 1);
+}
+
+/** Moves to the first enabled stage from `index` on; past the last one the process ends. */
+export function enterStage(c: SimController, family: Family, index: number): void {
+  let i = index;
+  while (i < c.stages.length && !c.stages[i].enabled) i++;
+  if (i >= c.stages.length) {
+    c.running = false;
+    c.finished = true;
+    c.stageElapsed = 0;
+    family.finish?.(c);
+    return;
+  }
+  c.stageIndex = i;
+  c.stageElapsed = 0;
+  const stage = c.stages[i];
+  c.probes.forEach((p, n) => {
+    if (n === c.regulated) p.target = stage.temp;
+    else if (stage.meat !== undefined && p.target !== null) p.target = stage.meat;
+  });
+  if (stage.fan !== undefined) c.fan = stage.fan;
+  if (stage.smoke !== undefined) c.smoke = stage.smoke;
+}
+
+export const stageRemaining = (c: SimController): number | null => {
+  const stage = currentStage(c);
+  return stage ? Math.max(0, stage.duration - c.stageElapsed) : null;
+};
+
+export const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+// The commands shared by every family that runs a process.
+
+export function startProcess(c: SimController, family: Family): Refusal {
+  if (c.running) return;
+  if (!c.startAllowed) return START_BLOCKED;
+  if (c.probes.some((p) => p.fault && p.installed)) return PROBE_ALARM;
+  c.running = true;
+  c.finished = false;
+  if (c.stages.length) enterStage(c, family, 0);
+}
+
+export function stopProcess(c: SimController): Refusal {
+  c.running = false;
+  c.heater = 0;
+  c.stageElapsed = 0;
+}
+
+export function manualPower(c: SimController, params: Record<string, unknown>): Refusal {
+  const power = params.power;
+  if (!finite(power) || power < 0 || power > 100) return POWER_RANGE;
+  if (c.regulator.mode !== 'MANUAL') return MANUAL_ONLY;
+  c.regulator.manual = power;
+}
+
+/** Wi-Fi link as most controllers report it under `network`. */
+export function networkRecord(c: SimController): Record<string, unknown> {
+  const connected = c.wifi.state === 'connected';
+  return {
+    connected,
+    online: connected,
+    state: c.wifi.state === 'none' ? 'ap' : c.wifi.state,
+    ssid: c.wifi.ssid,
+    ip: connected ? c.host : '',
+    ap_ip: '192.168.4.1',
+    ap_ssid: c.apSsid,
+    local_host: `${c.localName}.local`,
+    rssi: connected ? -58 : 0,
+  };
+}

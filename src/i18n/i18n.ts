@@ -1,0 +1,299 @@
+// The translator. Screens are written in Polish; every visible text goes through `t`
+// (explicitly) or `apply` (a whole freshly built subtree). Polish has no dictionary.
+import { store } from '../platform/store';
+import { publish } from '../platform/publish';
+import { builtInRows, linkErrorRows, modelTranslations, parseRows } from './rows';
+
+export const SUPPORTED = ['pl', 'en', 'cs', 'sk', 'de', 'uk', 'lt', 'lv', 'et', 'hu', 'ro', 'bg'] as const;
+export type Lang = (typeof SUPPORTED)[number];
+
+const STORAGE_KEY = 'orvek.language';
+const ALIASES: Readonly<Record<string, string>> = { cz: 'cs', ua: 'uk' };
+
+/** Glyphs that lead a text and are kept while the rest is translated. */
+const GLYPH_RULE = /^([●○◉＋■▶◌☀])(\s*)([^\r\n\u2028\u2029]+)$/u;
+
+/** Fixed Polish prefixes before a run-time value, tried in this order. */
+const PREFIXES = [
+  'Dostępna nowa wersja: ',
+  'Nastawa ',
+  'Ostatni odczyt: ',
+  'Nie potwierdzono wyniku: ',
+  'STOP niepotwierdzony. ',
+  'Sterownik: ',
+  'Kod: ',
+  'Wartość musi być w zakresie ',
+  'Wędzenie ',
+  'Produkt ',
+  'Sonda ',
+  'Zawór ',
+  'Wentylator ',
+  'Dym ',
+  'Sterownik odrzucił polecenie (HTTP ',
+] as const;
+
+/** Only keys this long are searched inside otherwise untranslated texts. */
+const LONG_KEY = 25;
+/** Remembered translations per language before the memory starts afresh; texts with
+ * live values (temperatures, times) would otherwise grow it without end. */
+const MEMO_LIMIT = 5000;
+
+// Every change of any dictionary bumps this, so remembered translations and the
+// long-key lists are rebuilt on next use.
+let version = 0;
+
+/** A dictionary map that tells the translator when it changes. */
+export class DictMap extends Map<string, string> {
+  override set(key: string, value: string): this {
+    version++;
+    return super.set(key, value);
+  }
+  override delete(key: string): boolean {
+    version++;
+    return super.delete(key);
+  }
+  override clear(): void {
+    version++;
+    super.clear();
+  }
+}
+
+export type Dictionaries = Record<string, Map<string, string>>;
+
+const dict: Dictionaries = {};
+for (const code of SUPPORTED) if (code !== 'pl') dict[code] = new DictMap();
+
+export type Rows = Readonly<Record<string, string>> | Iterable<readonly [string, string]>;
+
+/** Copies rows over the map of `code` (created when missing); later rows win. */
+export function addRows(code: string, rows: Rows): void {
+  let map = dict[code];
+  if (!map) map = dict[code] = new DictMap();
+  const entries = isIterable(rows) ? rows : Object.entries(rows);
+  for (const [source, text] of entries) map.set(source, text);
+  version++;
+}
+
+function isIterable(rows: Rows): rows is Iterable<readonly [string, string]> {
+  return typeof (rows as Iterable<unknown>)[Symbol.iterator] === 'function';
+}
+
+/** Adds a "Polish|English|Czech" block to the English and Czech maps. */
+export function addTripleRows(block: string): void {
+  const rows = parseRows(block);
+  addRows('en', rows.map(([pl, en]) => [pl, en] as const));
+  addRows('cs', rows.map(([pl, , cs]) => [pl, cs] as const));
+}
+
+// ---- language choice -------------------------------------------------------
+
+function resolve(code: string): string {
+  return ALIASES[code] ?? code;
+}
+
+function isSupported(code: string): code is Lang {
+  return (SUPPORTED as readonly string[]).includes(code);
+}
+
+function phoneLanguage(): string {
+  const tag = globalThis.navigator?.language;
+  if (typeof tag !== 'string' || tag === '') return 'pl';
+  return tag.split('-')[0].toLowerCase();
+}
+
+/** The language to start with: the stored choice, else the phone's, else Polish. */
+export function initialLanguage(): Lang {
+  const text = store.getText(STORAGE_KEY);
+  let candidate: string;
+  if (text == null) {
+    candidate = phoneLanguage();
+  } else {
+    let value: unknown;
+    try {
+      value = JSON.parse(text);
+    } catch {
+      return 'pl';
+    }
+    if (value == null || value === '') candidate = phoneLanguage();
+    else candidate = typeof value === 'string' ? value : '';
+  }
+  candidate = resolve(candidate);
+  return isSupported(candidate) ? candidate : 'pl';
+}
+
+let current: Lang = initialLanguage();
+
+function set(code: string): void {
+  const chosen = resolve(String(code ?? ''));
+  if (!isSupported(chosen)) return;
+  current = chosen;
+  store.set(STORAGE_KEY, chosen);
+}
+
+// ---- t ---------------------------------------------------------------------
+
+interface LangCache {
+  map: Map<string, string> | undefined;
+  version: number;
+  results: Map<string, string>;
+  longKeys: Array<readonly [string, string]> | null;
+}
+
+const caches = new Map<string, LangCache>();
+
+function cacheFor(code: string): LangCache {
+  const map = dict[code];
+  let cache = caches.get(code);
+  if (!cache || cache.version !== version || cache.map !== map) {
+    cache = { map, version, results: new Map(), longKeys: null };
+    caches.set(code, cache);
+  }
+  return cache;
+}
+
+function longKeys(cache: LangCache): Array<readonly [string, string]> {
+  if (!cache.longKeys) {
+    cache.longKeys = [];
+    for (const [key, value] of cache.map ?? []) {
+      if (key.length > LONG_KEY && value) cache.longKeys.push([key, value]);
+    }
+  }
+  return cache.longKeys;
+}
+
+function lookup(cache: LangCache, text: string): string {
+  const known = cache.results.get(text);
+  if (known !== undefined) return known;
+  const result = translate(cache, text);
+  if (cache.results.size >= MEMO_LIMIT) cache.results.clear();
+  cache.results.set(text, result);
+  return result;
+}
+
+function splitJoin(cache: LangCache, text: string, separator: string): string {
+  return text
+    .split(separator)
+    .map((piece) => lookup(cache, piece))
+    .join(separator);
+}
+
+function translate(cache: LangCache, text: string): string {
+  const map = cache.map;
+  const plain = text.trim();
+  const whole = plain ? map?.get(plain) : undefined;
+  if (whole) {
+    const at = text.indexOf(plain);
+    return text.slice(0, at) + whole + text.slice(at + plain.length);
+  }
+  if (text.includes(' · ')) return splitJoin(cache, text, ' · ');
+
+  const glyph = GLYPH_RULE.exec(plain);
+  if (glyph) return glyph[1] + glyph[2] + lookup(cache, glyph[3]);
+
+  const lead = text.trimStart();
+  for (const prefix of PREFIXES) {
+    if (!lead.startsWith(prefix)) continue;
+    const word = prefix.slice(0, -1);
+    return (map?.get(word) || word) + ' ' + lookup(cache, lead.slice(prefix.length));
+  }
+  if (text.includes(': ')) return splitJoin(cache, text, ': ');
+  if (text.includes(' / ')) return splitJoin(cache, text, ' / ');
+
+  let result = text;
+  for (const [key, value] of longKeys(cache)) {
+    if (result.includes(key)) result = result.split(key).join(value);
+  }
+  return result;
+}
+
+/** The text in the current language; Polish returns it unchanged. */
+export function t(text?: unknown): string {
+  const source = text == null ? '' : String(text);
+  if (current === 'pl') return source;
+  return lookup(cacheFor(current), source);
+}
+
+// ---- apply -----------------------------------------------------------------
+
+interface PieceRecord {
+  source: string;
+  written: string;
+}
+
+// Keyed weakly by the text node: a piece that leaves the page takes its record along.
+const memory = new WeakMap<Text, PieceRecord>();
+const NON_BLANK = /\S/;
+
+function excluded(el: Element): boolean {
+  const tag = el.localName;
+  return (
+    tag === 'script' ||
+    tag === 'style' ||
+    el.hasAttribute('data-no-i18n') ||
+    el.id === 'language' ||
+    el.id === 'networkSelect'
+  );
+}
+
+function withinExcluded(node: Node): boolean {
+  let el: Element | null = node.nodeType === 1 ? (node as Element) : node.parentElement;
+  for (; el; el = el.parentElement) if (excluded(el)) return true;
+  return false;
+}
+
+function translatePiece(node: Text): void {
+  const text = node.data;
+  let record = memory.get(node);
+  if (!record || record.written !== text) {
+    if (!NON_BLANK.test(text)) return;
+    record = { source: text, written: text };
+    memory.set(node, record);
+  }
+  const result = t(record.source);
+  if (result !== text) node.data = result;
+  record.written = result;
+}
+
+function walk(parent: Node): void {
+  for (let child = parent.firstChild; child; child = child.nextSibling) {
+    if (child.nodeType === 3) translatePiece(child as Text);
+    else if (child.nodeType === 1 && !excluded(child as Element)) walk(child);
+  }
+}
+
+function pageOf(root: Node | null | undefined): Document | undefined {
+  if (root?.nodeType === 9) return root as Document;
+  return root?.ownerDocument ?? globalThis.document;
+}
+
+/** Translates every text piece under `root` in place, always from its Polish source. */
+function apply(root?: Node | null): void {
+  const page = pageOf(root);
+  if (page?.documentElement) page.documentElement.lang = current;
+  if (!root || withinExcluded(root)) return;
+  if (root.nodeType === 3) translatePiece(root as Text);
+  else walk(root);
+}
+
+// ---- loading ---------------------------------------------------------------
+
+// Built-in rows first, then the rows of the multi-model screens; the extended
+// dictionaries (./languages) are merged after both and so win over them.
+addTripleRows(builtInRows);
+addTripleRows(linkErrorRows);
+addTripleRows(modelTranslations);
+
+export const I18n = {
+  get lang(): Lang {
+    return current;
+  },
+  get supported(): Lang[] {
+    return [...SUPPORTED];
+  },
+  set,
+  t,
+  apply,
+  dict,
+};
+
+publish('I18n', I18n);
