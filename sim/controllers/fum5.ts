@@ -3,7 +3,8 @@
 import { baseController, currentStage, manualPower, probe, reading, romCode, stageRemaining, startProcess, stopProcess, UNSUPPORTED } from './common';
 import type { ControllerSpec, Family, RawStatus, SimController, SimStage } from './types';
 
-const MODES = ['MANUAL', 'AUTO_P', 'AUTO_PI', 'AUTO_PID'];
+/** Regulator modes by their index in the status. */
+export const FUM5_MODES = ['MANUAL', 'AUTO_P', 'AUTO_PI', 'AUTO_PID'];
 
 const STAGES: SimStage[] = [
   { code: 'OSUSZANIE', enabled: true, duration: 1200, temp: 50, meat: 68, fan: 16, smoke: 0 },
@@ -66,7 +67,7 @@ function status(c: SimController, at: number): RawStatus {
       name: p.name, rom: p.rom, present: p.installed && !p.fault, value: p.fault ? null : reading(c, i, at),
     })),
     regulator: {
-      mode: MODES.indexOf(c.regulator.mode), manual: c.regulator.manual, pmin: c.regulator.min, pmax: c.regulator.max,
+      mode: FUM5_MODES.indexOf(c.regulator.mode), manual: c.regulator.manual, pmin: c.regulator.min, pmax: c.regulator.max,
       kp: 4, ki: 0.2, kd: 0,
     },
     effective_stage: { ...stageRecord(shown), chamber: c.probes[0].target ?? shown.temp, meat: c.probes[1]?.target ?? shown.meat },

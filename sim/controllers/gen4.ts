@@ -51,9 +51,9 @@ export function createGen4(spec: ControllerSpec, at: number): SimController {
     c.regulator = { mode: 'AUTO', manual: 54, min: 10, max: 90 };
     c.probes = [
       probe({ name: 'Kolumna', temp: 78.4, target: 78.5, source: 1, couple: 0.0042, loss: 0.001, ceiling: 99 }),
-      probe({ name: 'Zbiornik', temp: 92.1, target: null, heat: 0.12, loss: 0.00107, ceiling: 100.4 }),
-      probe({ name: 'Chłodnica', temp: 32.4, target: null, source: 1, couple: 0.0004, loss: 0.004, rest: 14 }),
-      probe({ name: 'Głowica', temp: 78.2, target: null, source: 0, couple: 0.02, loss: 0.0005 }),
+      probe({ name: 'Zbiornik', temp: 92.1, target: 98, heat: 0.12, loss: 0.00107, ceiling: 100.4 }),
+      probe({ name: 'Chłodnica', temp: 32.4, target: 35, source: 1, couple: 0.0004, loss: 0.004, rest: 14 }),
+      probe({ name: 'Głowica', temp: 78.2, target: 79, source: 0, couple: 0.02, loss: 0.0005 }),
     ];
     c.stages = copyStages(ALB4_STAGES);
     c.valves = [{ name: 'Chłodzenie', on: true }, { name: 'Przedgon', on: false }, { name: 'Odbiór', on: false }];
@@ -147,7 +147,7 @@ function status(c: SimController, at: number): RawStatus {
         installed: p.installed,
         valid: p.installed && !p.fault,
         value: p.installed && !p.fault ? reading(c, i, at) : 0,
-        target: p.target ?? 0,
+        target: p.target,
         rom: p.rom,
       })),
     },

@@ -1,7 +1,7 @@
 // Model name → family: who builds the controller and how it writes its status.
 import { alb2net, createAlb2net } from './alb2net';
 import { alb5, createAlb5 } from './alb5';
-import { sync } from './common';
+import { drive, sync } from './common';
 import { createFum5, fum5 } from './fum5';
 import { createGen4, gen4 } from './gen4';
 import { createQalor, qalor } from './qalor';
@@ -23,7 +23,14 @@ export const SIM_MODELS = Object.keys(BUILDERS);
 export function createController(spec: ControllerSpec, at: number): SimController {
   const build = BUILDERS[spec.model];
   if (!build) throw new Error(`Unknown simulated model ${spec.model}`);
-  return build(spec, at);
+  const c = build(spec, at);
+  // A stopped installation has cooled down to the room; the thermometer's probes keep their own places.
+  if (!c.running) {
+    c.stageElapsed = 0;
+    c.probes.forEach((p) => { if (p.rest === undefined) p.temp = c.ambient + 1.5; });
+  }
+  c.heater = drive(c, FAMILIES[c.family]);
+  return c;
 }
 
 export const familyOf = (c: SimController): Family => FAMILIES[c.family];

@@ -1,7 +1,6 @@
 // The translator. Screens are written in Polish; every visible text goes through `t`
 // (explicitly) or `apply` (a whole freshly built subtree). Polish has no dictionary.
 import { store } from '../platform/store';
-import { publish } from '../platform/publish';
 import { builtInRows, linkErrorRows, modelTranslations, parseRows } from './rows';
 
 export const SUPPORTED = ['pl', 'en', 'cs', 'sk', 'de', 'uk', 'lt', 'lv', 'et', 'hu', 'ro', 'bg'] as const;
@@ -295,5 +294,3 @@ export const I18n = {
   apply,
   dict,
 };
-
-publish('I18n', I18n);

@@ -1,0 +1,55 @@
+// Shared pieces of the action handlers: their shape and how a request finds its controller.
+import { rejected } from '../controllers/common';
+import type { SimController } from '../controllers/types';
+import { checkHost, reach } from '../network';
+import type { World } from '../world';
+
+export type Params = Record<string, unknown>;
+
+export type Outcome<R = unknown> = { result: R } | { err: string };
+
+/** `R` is the result the page relies on for the action (its row in the page's table of host actions). */
+export interface Handler<R = unknown> {
+  /** Runs when the request arrives; an outcome here is answered at once (after a short delay) instead of `run`. */
+  begin?(w: World, p: Params): { err: string } | void;
+  /** How long the answer takes, in ms. */
+  latency(w: World, p: Params): number;
+  /** Runs when the answer is due, against the state at that moment. */
+  run(w: World, p: Params): Outcome<R>;
+}
+
+export const NO_NETWORK = 'Połącz telefon z Wi-Fi sterownika lub domowym Wi-Fi.';
+export const CONNECTION_ERROR = 'Błąd połączenia';
+export const PIN_REQUIRED = 'PIN_REQUIRED';
+export const OTHER_CONTROLLER = 'Pod tym adresem jest inny sterownik. Dodaj właściwe urządzenie.';
+export const NOT_FOUND = 'Nie znaleziono tego sterownika. Sprawdź Wi-Fi lub wpisz adres ręcznie.';
+export const NO_ADDRESS = 'Brak lokalnego adresu IPv4 Wi-Fi.';
+export const UNSUPPORTED_ACTION = 'Nieobsługiwane polecenie.';
+export const WIFI_PASSWORD_SHORT = rejected(400, 'Hasło WPA/WPA2 powinno mieć co najmniej 8 znaków.');
+
+export const ok = <R>(result: R): { result: R } => ({ result });
+export const fail = (err: string): { err: string } => ({ err });
+
+export type Addressed = { c: SimController; host: string } | { err: string };
+
+/** The controller answering at the request's `host`, as the phone reaches it now. */
+export function addressed(w: World, p: Params, opts: { pin?: boolean; identity?: boolean } = {}): Addressed {
+  const checked = checkHost(p.host);
+  if ('err' in checked) return checked;
+  if (w.phone.ssid === null) return { err: NO_NETWORK };
+  const c = reach(w, checked.host);
+  if (!c) return { err: CONNECTION_ERROR };
+  if (opts.pin !== false && c.pinSecret !== null && !w.sessions.has(c.id)) return { err: PIN_REQUIRED };
+  // Commands carry the controller's identifier: one that reaches another controller is refused, never carried out.
+  if (opts.identity && p.deviceId !== c.id) return { err: OTHER_CONTROLLER };
+  return { c, host: checked.host };
+}
+
+/** Latency of a controller request: a quick answer when someone is there, a connect time-out when not. */
+export function controllerLatency(w: World, p: Params, min: number, max: number): number {
+  const checked = checkHost(p.host);
+  if ('err' in checked || w.phone.ssid === null) return w.rng.int(40, 120);
+  return reach(w, checked.host) ? w.rng.int(min, max) : w.rng.int(2500, 4000);
+}
+
+export const utf8Bytes = (text: string): number => new TextEncoder().encode(text).length;

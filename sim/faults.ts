@@ -1,0 +1,48 @@
+// Faults on demand, each for one controller (by device_id) or for everything ('*').
+
+export const ANY = '*';
+
+export interface Faults {
+  /** Extra latency in ms, by target. */
+  slow: Map<string, number>;
+  /** "{target}|{action}" pairs that are never answered. */
+  silent: Set<string>;
+  /** "{target}|{action}" → error text answered instead of the real outcome. */
+  errors: Map<string, string>;
+}
+
+export const noFaults = (): Faults => ({ slow: new Map(), silent: new Set(), errors: new Map() });
+
+const key = (target: string, action: string): string => `${target}|${action}`;
+
+/** Most specific first: this controller and action, this controller, this action anywhere, everything. */
+function candidates(action: string, target: string | undefined): string[] {
+  const list = target ? [key(target, action), key(target, ANY)] : [];
+  return [...list, key(ANY, action), key(ANY, ANY)];
+}
+
+export function extraLatency(f: Faults, target: string | undefined): number {
+  return (f.slow.get(ANY) ?? 0) + (target ? f.slow.get(target) ?? 0 : 0);
+}
+
+export function isSilent(f: Faults, action: string, target: string | undefined): boolean {
+  return candidates(action, target).some((k) => f.silent.has(k));
+}
+
+export function forcedError(f: Faults, action: string, target: string | undefined): string | undefined {
+  for (const k of candidates(action, target)) {
+    const err = f.errors.get(k);
+    if (err !== undefined) return err;
+  }
+  return undefined;
+}
+
+export function setSilent(f: Faults, action: string, target: string, on: boolean): void {
+  if (on) f.silent.add(key(target, action));
+  else f.silent.delete(key(target, action));
+}
+
+export function setError(f: Faults, action: string, target: string, err: string | null): void {
+  if (err) f.errors.set(key(target, action), err);
+  else f.errors.delete(key(target, action));
+}

@@ -1,0 +1,97 @@
+// The frame the hub puts around every page: the five-button bottom navigation, the
+// controller pages' sub-navigation, the mode switch's visibility, the appearance
+// (large digits, keep-screen) and where the back control leads.
+import { store } from '../platform/store';
+import { I18n } from '../i18n/i18n';
+import { call, native } from '../app/bridge';
+import { html } from '../app/html';
+import { modelInView, state } from '../app/state';
+import { render } from '../app/ui';
+import { hubState, type Transport } from './hub-state';
+
+export type NavId = 'home' | 'control' | 'zone' | 'account' | 'more';
+
+export const NAV_BUTTONS: ReadonlyArray<readonly [NavId, string, string]> = [
+  ['home', '⌂', 'Start'],
+  ['control', '◉', 'Sterowanie'],
+  ['zone', '▧', 'Strefa ORVEK'],
+  ['account', '♙', 'Konto'],
+  ['more', '☰', 'Więcej'],
+];
+
+/** The four pages the shell draws itself. */
+export const CONTROLLER_PAGES: readonly string[] = ['devices', 'process', 'charts', 'settings'];
+
+export const SUB_BUTTONS: ReadonlyArray<readonly [string, string]> = [
+  ['devices', 'Urządzenia'],
+  ['process', 'Proces'],
+  ['charts', 'Wykresy'],
+  ['settings', 'Ustawienia'],
+];
+
+const MODE_SWITCH_PAGES: readonly string[] = [...CONTROLLER_PAGES, 'control'];
+const KEEP_SCREEN_PAGES: readonly string[] = ['process', 'charts', 'distance'];
+
+export const LARGE_KEY = 'orvek.large';
+export const KEEP_SCREEN_KEY = 'orvek.keepScreen';
+
+/** The navigation button lit on `page`, if any. */
+export function navHighlight(page: string): NavId | null {
+  if (CONTROLLER_PAGES.includes(page)) return 'control';
+  return NAV_BUTTONS.some(([id]) => id === page) ? (page as NavId) : null;
+}
+
+/** The distillation/smoking switch shows only where it means something: a local two-probe controller. */
+export function modeSwitchVisible(page: string, transport: Transport, model: string | undefined): boolean {
+  return MODE_SWITCH_PAGES.includes(page) && transport === 'local' && model === 'ALB2NET';
+}
+
+/** Where the back control leads from `page`. */
+export function backTarget(page: string): 'control' | 'home' {
+  return CONTROLLER_PAGES.includes(page) ? 'control' : 'home';
+}
+
+/** The distance view always keeps the screen on; the watching pages only when the user asked. */
+export function keepScreenWanted(page: string, storedChoice: boolean): boolean {
+  return page === 'distance' || (storedChoice && KEEP_SCREEN_PAGES.includes(page));
+}
+
+export function go(page: string): void {
+  state.page = page;
+  render();
+}
+
+/** Rebuilds the bottom navigation and decides the mode switch's visibility. */
+export function drawNav(): void {
+  const nav = document.getElementById('nav');
+  if (nav) {
+    const lit = navHighlight(state.page);
+    nav.innerHTML = NAV_BUTTONS.map(
+      ([id, glyph, label]) =>
+        html`<button type="button" data-hub="${id}"${id === lit ? html` class="active" aria-current="page"` : ''}><span aria-hidden="true">${glyph}</span><span data-no-i18n>${I18n.t(label)}</span></button>`.html,
+    ).join('');
+    nav.querySelectorAll<HTMLElement>('[data-hub]').forEach((button) => {
+      button.onclick = () => go(button.dataset.hub ?? 'home');
+    });
+  }
+  const segments = document.getElementById('segments');
+  if (segments) segments.hidden = !modeSwitchVisible(state.page, hubState.transport, modelInView());
+}
+
+/** The sub-navigation of the four controller pages. */
+export function subnavHTML(page: string): string {
+  return html`<div class="hub-subnav">${SUB_BUTTONS.map(
+    ([id, label]) =>
+      html`<button type="button" data-sub="${id}"${id === page ? html` class="active" aria-current="page"` : ''}>${label}</button>`,
+  )}</div>`.html;
+}
+
+const storedFlag = (key: string): boolean => store.get<unknown>(key, false) === true;
+
+/** Large digits and the keep-screen wish; run at the end of every hub render and decoration. */
+export function appearance(): void {
+  document.body.classList.toggle('large-digits', storedFlag(LARGE_KEY));
+  if (!native) return;
+  // Sent on every render, changed or not; the next render repairs a lost one.
+  call('keepScreen', { enabled: keepScreenWanted(state.page, storedFlag(KEEP_SCREEN_KEY)), lang: I18n.lang }).catch(() => {});
+}

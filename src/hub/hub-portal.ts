@@ -1,0 +1,34 @@
+// Opening the maker's portal. The portal names two languages its own way; the recipe zone
+// under /strefa/ takes the interface code unchanged.
+import { I18n } from '../i18n/i18n';
+import { call } from '../app/bridge';
+import { state } from '../app/state';
+import { errorMessage, toast } from '../app/ui';
+
+export const DEMO_PORTAL_REFUSAL = 'Wyjdź z demonstracji, aby otworzyć prawdziwe konto.';
+
+const PORTAL_CODES: Readonly<Record<string, string>> = { cs: 'cz', uk: 'ua' };
+
+/** The language code the portal expects for `path`. */
+export function portalLang(path: string, lang: string): string {
+  return path.startsWith('/strefa/') ? lang : PORTAL_CODES[lang] ?? lang;
+}
+
+/** `path` with the `lang` query appended. */
+export function portalPath(path: string, lang: string): string {
+  return `${path}${path.includes('?') ? '&' : '?'}lang=${portalLang(path, lang)}`;
+}
+
+/** Asks the host to show a portal page; a refusal or failure becomes a toast, never a rejection. */
+export async function portal(path: string): Promise<void> {
+  if (state.demo) {
+    toast(DEMO_PORTAL_REFUSAL);
+    return;
+  }
+  const lang = I18n.lang;
+  try {
+    await call('portal', { path: portalPath(path, lang), lang });
+  } catch (error) {
+    toast(errorMessage(error));
+  }
+}
