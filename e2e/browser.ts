@@ -81,3 +81,36 @@ export async function openApp(options: OpenOptions = {}): Promise<AppPage> {
 export function savedDevice(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return { id: 'ALB2-0001', model: 'ALB2NET', host: '192.168.1.20', name: 'Kolumna garaż', reverse: false, localHost: '', ...overrides };
 }
+
+/** The home network's two-probe controller of the simulated host, saved and selected. */
+export const HOME_ALB2 = { id: 'A2N-7F3C21', model: 'ALB2NET', host: '192.168.1.50', name: 'Kolumna garaż', reverse: false, localHost: '' };
+
+export function selected(record: Record<string, unknown> = HOME_ALB2, extra: Record<string, unknown> = {}): Record<string, unknown> {
+  return { 'orvek.devices': [record], 'orvek.selected': record.id, 'orvek.language': 'pl', ...extra };
+}
+
+/** Advances the paused fake clock in steps, letting replies and renders run between them. */
+export async function advance(page: Page, ms: number, step = 250): Promise<void> {
+  for (let left = ms; left > 0; left -= step) await page.clock.runFor(Math.min(step, left));
+}
+
+export type SimCall = { action: string; params: Record<string, unknown>; time: number; err?: string };
+
+export function simCalls(page: Page, action?: string): Promise<SimCall[]> {
+  return page.evaluate((a) => {
+    const calls = (window as unknown as { OrvekSim: { calls: SimCall[] } }).OrvekSim.calls;
+    return JSON.parse(JSON.stringify(a ? calls.filter((c) => c.action === a) : calls));
+  }, action);
+}
+
+/** Runs `OrvekSim.<method>(...args)` in the page. */
+export function sim(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([m, a]) => {
+      const api = (window as unknown as { OrvekSim: Record<string, (...x: unknown[]) => unknown> }).OrvekSim;
+      const out = api[m as string](...(a as unknown[]));
+      return out === undefined ? null : JSON.parse(JSON.stringify(out));
+    },
+    [method, args] as const,
+  );
+}

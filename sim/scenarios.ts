@@ -2,12 +2,12 @@
 // OrvekSim.reset('a,b')) then change it, in order.
 import { createController } from './controllers';
 import { digest } from './controllers/common';
-import type { ControllerSpec } from './controllers/types';
+import type { ControllerPlan } from './controllers/types';
 import { ANY } from './faults';
 import { freeAddress } from './network';
 import { findController, worldLater, type World } from './world';
 
-export const HOME_CONTROLLERS: ControllerSpec[] = [
+export const HOME_CONTROLLERS: ControllerPlan[] = [
   { model: 'ALB2NET', id: 'A2N-7F3C21', localName: 'alb2net-7f3c21', apSsid: 'ALB2NET_ORVEK', lan: 'home', host: '192.168.1.50', homeSsid: 'Dom-WiFi', running: true },
   { model: 'ALB4', id: 'ALB4-0A1B2C', localName: 'alb4-0a1b2c', apSsid: 'ALB4_ORVEK_1B2C', lan: 'home', host: '192.168.1.51', homeSsid: 'Dom-WiFi' },
   { model: 'FUM4', id: 'FUM4-3D4E5F', localName: 'fum4-3d4e5f', apSsid: 'FUM4_ORVEK_4E5F', lan: 'home', host: '192.168.1.52', homeSsid: 'Dom-WiFi', running: true },
@@ -17,7 +17,7 @@ export const HOME_CONTROLLERS: ControllerSpec[] = [
 ];
 
 /** A brand-new two-probe controller, reachable only on its own access point. */
-export const NEW_ALB2NET: ControllerSpec = { model: 'ALB2NET', id: 'A2N-5E6F70', localName: 'alb2net-5e6f70', apSsid: 'ALB2NET_ORVEK' };
+export const NEW_ALB2NET: ControllerPlan = { model: 'ALB2NET', id: 'A2N-5E6F70', localName: 'alb2net-5e6f70', apSsid: 'ALB2NET_ORVEK' };
 
 /** PIN of the controllers in the "pin" scenario, for testers. */
 export const SCENARIO_PIN = '4321';

@@ -1,13 +1,13 @@
 // ALB2NET: the two-probe controller, T (column or chamber) and Ta (boiler or product),
 // with its flat status and its own lower-case state words.
 import { baseController, finite, manualPower, probe, reading, romCode, seconds, startProcess, stopProcess, TEMP_RANGE } from './common';
-import type { ControllerSpec, Family, RawStatus, SimController } from './types';
+import type { ControllerPlan, Family, RawStatus, SimController } from './types';
 
 const T = 0;
 const TA = 1;
 
-export function createAlb2net(spec: ControllerSpec, at: number): SimController {
-  const c = baseController(spec, 'alb2net', '1.8', at);
+export function createAlb2net(plan: ControllerPlan, at: number): SimController {
+  const c = baseController(plan, 'alb2net', '1.8', at);
   c.regulator = { mode: 'MANUAL', manual: 65, min: 0, max: 100 };
   c.probes = [
     probe({ name: 'T', rom: romCode(c.id, 0), temp: 78.4, target: 80, heat: 0, source: TA, couple: 0.0042, loss: 0.001, ceiling: 99 }),

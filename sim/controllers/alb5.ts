@@ -1,10 +1,10 @@
 // ALB5: a generation-5 still the app does not support. Discovery finds it; the app must
 // refuse its status, so it only has to look like a real, different controller.
 import { baseController, networkRecord, probe, reading, romCode, UNSUPPORTED } from './common';
-import type { ControllerSpec, Family, RawStatus, SimController } from './types';
+import type { ControllerPlan, Family, RawStatus, SimController } from './types';
 
-export function createAlb5(spec: ControllerSpec, at: number): SimController {
-  const c = baseController(spec, 'alb5', '2.0.3', at);
+export function createAlb5(plan: ControllerPlan, at: number): SimController {
+  const c = baseController(plan, 'alb5', '2.0.3', at);
   c.regulator = { mode: 'MANUAL', manual: 40, min: 0, max: 100 };
   c.probes = [
     probe({ name: 'Kolumna', temp: 77.9, target: 78, source: 1, couple: 0.0042, loss: 0.001, ceiling: 99 }),

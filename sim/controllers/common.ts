@@ -1,7 +1,7 @@
 // What every simulated controller does alike: its clock, its process, readings and refusals.
 import { heaterOutput, stepTemps, tenth } from '../physics';
 import { hash32, noise } from '../prng';
-import type { ControllerSpec, Family, FamilyName, Refusal, SimController, SimProbe } from './types';
+import type { ControllerPlan, Family, FamilyName, Refusal, SimController, SimProbe } from './types';
 
 /** Longest stretch of page time caught up in one go; beyond it the installation is at rest anyway. */
 const MAX_CATCH_UP_S = 6 * 3600;
@@ -16,23 +16,23 @@ export const PROBE_ALARM = rejected(409, 'Alarm sterownika. Sprawdź komunikat n
 
 export const digest = (secret: string): number => hash32(`orvek-sim:${secret}`);
 
-export function baseController(spec: ControllerSpec, family: FamilyName, version: string, at: number): SimController {
+export function baseController(plan: ControllerPlan, family: FamilyName, version: string, at: number): SimController {
   return {
-    id: spec.id,
-    model: spec.model,
+    id: plan.id,
+    model: plan.model,
     family,
     version,
-    localName: spec.localName,
-    apSsid: spec.apSsid,
+    localName: plan.localName,
+    apSsid: plan.apSsid,
     apSecret: null,
-    lan: spec.lan ?? null,
-    host: spec.host ?? null,
-    wifi: { ssid: spec.homeSsid ?? '', secret: null, state: spec.lan ? 'connected' : 'none' },
-    online: spec.online ?? true,
+    lan: plan.lan ?? null,
+    host: plan.host ?? null,
+    wifi: { ssid: plan.homeSsid ?? '', secret: null, state: plan.lan ? 'connected' : 'none' },
+    online: plan.online ?? true,
     restarting: false,
     bootedAt: at - 3 * 3600 * 1000,
-    pinSecret: spec.pin ? digest(spec.pin) : null,
-    running: spec.running ?? false,
+    pinSecret: plan.pin ? digest(plan.pin) : null,
+    running: plan.running ?? false,
     finished: false,
     autotune: false,
     regulator: { mode: 'MANUAL', manual: 50, min: 0, max: 100 },

@@ -1,7 +1,7 @@
 // FUM5: the generation-5 smokehouse. Probes with `present`, a numbered regulator mode,
 // outputs under `outputs`, its own state words (PRACA, POTWIERDZ, KONIEC) and a stage table.
 import { baseController, currentStage, manualPower, probe, reading, romCode, stageRemaining, startProcess, stopProcess, UNSUPPORTED } from './common';
-import type { ControllerSpec, Family, RawStatus, SimController, SimStage } from './types';
+import type { ControllerPlan, Family, RawStatus, SimController, SimStage } from './types';
 
 /** Regulator modes by their index in the status. */
 export const FUM5_MODES = ['MANUAL', 'AUTO_P', 'AUTO_PI', 'AUTO_PID'];
@@ -17,8 +17,8 @@ const STAGES: SimStage[] = [
   { code: 'DOPIEKANIE', enabled: true, duration: 3600, temp: 80, meat: 72, fan: 6, smoke: 0 },
 ];
 
-export function createFum5(spec: ControllerSpec, at: number): SimController {
-  const c = baseController(spec, 'fum5', '1.5', at);
+export function createFum5(plan: ControllerPlan, at: number): SimController {
+  const c = baseController(plan, 'fum5', '1.5', at);
   c.regulator = { mode: 'AUTO_PID', manual: 54, min: 0, max: 100 };
   c.probes = [
     probe({ name: 'Komora', temp: 64.6, target: 65, heat: 0.4, loss: 0.0045 }),

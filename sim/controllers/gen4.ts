@@ -3,7 +3,7 @@
 import {
   baseController, currentStage, manualPower, networkRecord, probe, reading, romCode, stageRemaining, startProcess, stopProcess, UNSUPPORTED,
 } from './common';
-import type { ControllerSpec, Family, RawStatus, SimController, SimStage } from './types';
+import type { ControllerPlan, Family, RawStatus, SimController, SimStage } from './types';
 
 const ALB4_STAGES: SimStage[] = [
   { code: 'STABILIZACJA', enabled: true, duration: 1800, temp: 78.5 },
@@ -32,9 +32,9 @@ const FACTORY_PROGRAMS = [
 
 const copyStages = (list: SimStage[]): SimStage[] => list.map((s) => ({ ...s }));
 
-export function createGen4(spec: ControllerSpec, at: number): SimController {
-  const smoke = spec.model === 'FUM4';
-  const c = baseController(spec, 'gen4', smoke ? '0.26' : '0.18', at);
+export function createGen4(plan: ControllerPlan, at: number): SimController {
+  const smoke = plan.model === 'FUM4';
+  const c = baseController(plan, 'gen4', smoke ? '0.26' : '0.18', at);
   if (smoke) {
     c.regulator = { mode: 'MANUAL', manual: 54, min: 0, max: 100 };
     c.probes = [

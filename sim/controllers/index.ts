@@ -5,11 +5,11 @@ import { drive, sync } from './common';
 import { createFum5, fum5 } from './fum5';
 import { createGen4, gen4 } from './gen4';
 import { createQalor, qalor } from './qalor';
-import type { ControllerSpec, Family, FamilyName, RawStatus, SimController } from './types';
+import type { ControllerPlan, Family, FamilyName, RawStatus, SimController } from './types';
 
 export const FAMILIES: Record<FamilyName, Family> = { alb2net, gen4, fum5, qalor, alb5 };
 
-const BUILDERS: Record<string, (spec: ControllerSpec, at: number) => SimController> = {
+const BUILDERS: Record<string, (plan: ControllerPlan, at: number) => SimController> = {
   ALB2NET: createAlb2net,
   ALB4: createGen4,
   FUM4: createGen4,
@@ -20,10 +20,10 @@ const BUILDERS: Record<string, (spec: ControllerSpec, at: number) => SimControll
 
 export const SIM_MODELS = Object.keys(BUILDERS);
 
-export function createController(spec: ControllerSpec, at: number): SimController {
-  const build = BUILDERS[spec.model];
-  if (!build) throw new Error(`Unknown simulated model ${spec.model}`);
-  const c = build(spec, at);
+export function createController(plan: ControllerPlan, at: number): SimController {
+  const build = BUILDERS[plan.model];
+  if (!build) throw new Error(`Unknown simulated model ${plan.model}`);
+  const c = build(plan, at);
   // A stopped installation has cooled down to the room; the thermometer's probes keep their own places.
   if (!c.running) {
     c.stageElapsed = 0;

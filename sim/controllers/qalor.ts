@@ -2,7 +2,7 @@
 // temperature with a slow swing, and reports "ok", "lo", "hi" or "bad" against its limits.
 import { baseController, networkRecord, probe, reading, romCode, UNSUPPORTED } from './common';
 import { tenth } from '../physics';
-import type { ControllerSpec, Family, RawStatus, SimController, SimProbe } from './types';
+import type { ControllerPlan, Family, RawStatus, SimController, SimProbe } from './types';
 
 const PROBES: { name: string; rest: number; low: number; high: number }[] = [
   { name: 'Fermentor 1', rest: 18.2, low: 12, high: 24 },
@@ -17,8 +17,8 @@ const PROBES: { name: string; rest: number; low: number; high: number }[] = [
 
 const SWING_S = 45 * 60;
 
-export function createQalor(spec: ControllerSpec, at: number): SimController {
-  const c = baseController(spec, 'qalor', '1.12', at);
+export function createQalor(plan: ControllerPlan, at: number): SimController {
+  const c = baseController(plan, 'qalor', '1.12', at);
   c.probes = PROBES.map((p, i) => probe({
     name: p.name, rom: romCode(c.id, i), temp: p.rest, rest: p.rest, loss: 0.002,
     low: p.low, high: p.high, lowEnabled: true, highEnabled: i !== 3,

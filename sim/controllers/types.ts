@@ -105,7 +105,7 @@ export interface Family {
 }
 
 /** What a scenario says about one controller; the family fills in the rest. */
-export interface ControllerSpec {
+export interface ControllerPlan {
   model: string;
   id: string;
   localName: string;

@@ -52,7 +52,7 @@ function savedRecord(id: string): DeviceRecord | undefined {
 
 /** Stores where the same controller answers now; the address and host name are checked first. */
 function storeAddress(record: DeviceRecord, address: unknown, status: RawStatus): void {
-  record.host = String(address);
+  record.host = checkHost(address);
   const localHost = localHostOf(status);
   if (localHost) record.localHost = localHost;
   saveDevices();

@@ -3,12 +3,13 @@
 // the hub buttons, reacts to every reading and starts the application.
 import { clock } from '../platform/clock';
 import { publish } from '../platform/publish';
+import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { actions } from '../app/actions';
 import { native } from '../app/bridge';
 import { Features14 } from '../app/features14';
 import { hooks } from '../app/hooks';
-import { html, raw } from '../app/html';
+import { html } from '../app/html';
 import { demoPicker } from '../app/demo';
 import { discover } from '../app/onboarding';
 import { startApp } from '../app/polling';
@@ -22,7 +23,6 @@ import { guideMenu, hubButton, HUB_PAGES, statusBlock } from './hub-pages';
 import { portal } from './hub-portal';
 import { hubState, local, setTransport, storedTransport } from './hub-state';
 import { openReport } from './report';
-import { store } from '../platform/store';
 
 export { portalPath } from './hub-portal';
 export { hubModules } from './hub-modules';
@@ -345,7 +345,9 @@ function showBrandIntro(): void {
   overlay.className = 'brand-intro';
   overlay.setAttribute('aria-hidden', 'true');
   overlay.setAttribute('data-no-i18n', '');
-  overlay.innerHTML = raw('<span>ORVEK</span>').html;
+  const mark = document.createElement('span');
+  mark.textContent = 'ORVEK';
+  overlay.appendChild(mark);
   document.body.appendChild(overlay);
   clock.setTimeout(() => overlay.remove(), BRAND_INTRO_MS);
 }
@@ -387,7 +389,7 @@ export function startHub(): void {
   }
   if (!device()) showBrandIntro();
   publish('goBack', goBack);
-  if (native) clock.setTimeout(() => void refresh(), CATALOG_REFRESH_DELAY_MS);
+  if (native) clock.setTimeout(() => void refresh().catch(() => {}), CATALOG_REFRESH_DELAY_MS);
 }
 
 const hubHook = { render: renderHub, decorate, onReading, setLocalTransport: local, afterAdded };

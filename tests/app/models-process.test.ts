@@ -234,7 +234,7 @@ describe('multi-model process page', () => {
   });
 
   describe('stale or failed reading', () => {
-    it.each<[MultiModel]>([['FUM4'], ['FUM5'], ['QALOR8XMAX']])('%s: dashes, a dimmed group, kept setpoints and limits, nothing enabled', (model) => {
+    it.each<['FUM4' | 'FUM5' | 'QALOR8XMAX']>([['FUM4'], ['FUM5'], ['QALOR8XMAX']])('%s: dashes, a dimmed group, kept setpoints and limits, nothing enabled', (model) => {
       select(model, fixture(model, { state: model === 'FUM5' ? 'POTWIERDZ' : undefined, awaiting_next: model === 'FUM4' }), 10_000);
       const main = page();
       expect(main.querySelector('.temps')!.classList.contains('stale')).toBe(true);

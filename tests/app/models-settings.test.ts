@@ -249,11 +249,12 @@ describe('stage list', () => {
     expect(modalButtons('[data-stage]').map((b) => squash(b))).toEqual(['Osuszanie · ✓', 'Rozpalanie · ✓', 'Wędzenie 1 · ✓']);
   });
 
-  it.each<[string, RawStatus, boolean]>([
-    ['a factory program with own banks', { settings: { ...fixture('FUM4').settings as object, selected_program: 3 } }, true],
-    ['an own bank', { settings: { ...fixture('FUM4').settings as object, selected_program: 27 } }, false],
-    ['a factory program without banks', { banks: undefined, settings: { ...fixture('FUM4').settings as object, selected_program: 3 } }, false],
-  ])('FUM4 with %s: bank copy instead of editing is %s', async (_name, extra, protect) => {
+  const program = (selected_program: number) => ({ ...(fixture('FUM4').settings as object), selected_program });
+  it.each<[string, boolean, RawStatus]>([
+    ['a factory program with own banks', true, { settings: program(3) }],
+    ['an own bank', false, { settings: program(27) }],
+    ['a factory program without banks', false, { banks: undefined, settings: program(3) }],
+  ])('FUM4 with %s: bank copy instead of editing: %s', async (_name, protect, extra) => {
     multiHooks.bankCopy = vi.fn();
     select('FUM4', fixture('FUM4', { running: false, ...extra }));
     for (const name of ['stages', 'target']) {
@@ -264,7 +265,7 @@ describe('stage list', () => {
   });
 
   it('explains a protected program in a toast until the bank copy dialog is there', async () => {
-    select('FUM4', fixture('FUM4', { running: false, settings: { ...fixture('FUM4').settings as object, selected_program: 0 } }));
+    select('FUM4', fixture('FUM4', { running: false, settings: program(0) }));
     await tap('stages');
     expect(modalOpen()).toBe(false);
     expect(toastText()).toBe(PROTECTED_TEXT);

@@ -8,9 +8,9 @@ const T0 = 1_700_000_000_000;
 const MIN = 60_000;
 
 const make = (m: string, overrides: object = {}): SimController => {
-  const spec = HOME_CONTROLLERS.find((s) => s.model === m);
-  if (!spec) throw new Error(m);
-  return createController({ ...spec, ...overrides }, T0);
+  const plan = HOME_CONTROLLERS.find((s) => s.model === m);
+  if (!plan) throw new Error(m);
+  return createController({ ...plan, ...overrides }, T0);
 };
 const SUPPORTED = ['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMAX'];
 const LOCAL_HOST = /^[a-z0-9][a-z0-9-]{0,62}\.local$/i;
