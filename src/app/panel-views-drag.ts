@@ -41,7 +41,7 @@ function tileName(tile: HTMLElement): string {
   const text = label?.textContent?.replace(/\s+/g, ' ').trim();
   if (!text) return tileId(tile);
   // Texts the page keeps untranslated are already in their final form.
-  return label!.closest('[data-no-i18n]') ? text : I18n.t(text);
+  return label!.closest('[data-no-i18n]') || label!.querySelector('[data-no-i18n]') ? text : I18n.t(text);
 }
 
 function capture(handle: HTMLElement, pointerId: number): void {

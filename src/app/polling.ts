@@ -170,6 +170,8 @@ export async function command<A extends CommandAction>(action: A, params?: Comma
   if (state.commandBusy) throw new Error('Poczekaj na poprzednie polecenie.');
   state.commandBusy = true;
   const token = state.context;
+  // Show at once that a command is under way: its controls turn to "please wait".
+  render();
   try {
     if (state.demo) {
       hooks.demoCommand?.(action, (params ?? {}) as Record<string, unknown>);

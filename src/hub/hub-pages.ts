@@ -103,7 +103,7 @@ export function homeHTML(): string {
 
 function transportOption(id: 'local' | 'cloud', top: string, bottom: string): Raw {
   const selected = hubState.transport === id;
-  return html`<button type="button" class="hub-transport${selected ? ' selected' : ''}" data-hact="${id}" aria-pressed="${String(selected)}"><span>${top}</span><b>${bottom}</b></button>`;
+  return html`<button type="button" class="hub-transport${selected ? ' selected' : ''}" data-hact="${id}" aria-pressed="${String(selected)}"><span>${top}</span> <b>${bottom}</b></button>`;
 }
 
 function cloudCard(): Raw {

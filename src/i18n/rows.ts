@@ -161,6 +161,7 @@ Utrata i powrót połączenia|Connection lost and restored|Ztráta a obnovení p
 Odczyt sprzed|Reading age|Měření před
 Lokalnie · Wi-Fi|Local · Wi-Fi|Místně · Wi-Fi
 Nieprzeczytane aktualności|Unread news|Nepřečtené novinky
+Panel tego modelu nie jest jeszcze dostępny.|The panel for this model is not available yet.|Panel tohoto modelu zatím není k dispozici.
 `;
 
 /** Error sentences of the controller link, mostly arriving as host error texts. */
@@ -256,6 +257,8 @@ Pominąć bieżący etap?|Skip current stage?|Přeskočit aktuální fázi?
 Kontynuować proces?|Continue process?|Pokračovat v procesu?
 Zakończenie wędzenia|End of smoking|Ukončení uzení
 Wpisz liczbę całkowitą.|Enter a whole number.|Zadejte celé číslo.
+Nieprawidłowe parametry polecenia.|Invalid command parameters.|Neplatné parametry příkazu.
+Wczytany program fabryczny jest chroniony. Skopiuj go do własnego banku, aby edytować etapy.|The loaded factory program is protected. Copy it to your own bank to edit its stages.|Načtený tovární program je chráněn. Pro úpravu fází jej zkopírujte do vlastní banky.
 Wybierz demonstrację|Choose a demo|Vyberte ukázku
 Konfiguracja sieci jest dostępna dla prawdziwego urządzenia.|Network setup is available for real devices.|Nastavení sítě je dostupné pro skutečné zařízení.
 Wyjdź z demonstracji, aby włączyć monitorowanie.|Exit the demo to enable monitoring.|Pro zapnutí monitorování ukončete ukázku.
