@@ -94,7 +94,7 @@ export async function advance(page: Page, ms: number, step = 250): Promise<void>
   for (let left = ms; left > 0; left -= step) await page.clock.runFor(Math.min(step, left));
 }
 
-export type SimCall = { action: string; params: Record<string, unknown>; time: number; err?: string };
+export type SimCall = { action: string; params: Record<string, unknown>; time: number; answeredAt?: number; err?: string };
 
 export function simCalls(page: Page, action?: string): Promise<SimCall[]> {
   return page.evaluate((a) => {

@@ -2,17 +2,20 @@
 import type { ResultOf } from '../../src/app/host-actions';
 import type { Handler } from './common';
 import { power, setpoints, start, stop } from './commands';
-import { openUpdate, wifiSettings } from './phone';
+import { keepScreen, portal, report, scenePhoto } from './hub-actions';
+import { monitorUpdate, openUpdate, wifiSettings } from './phone';
 import { discover, login, rediscover, status } from './reading';
 import { joinAP, networks, releaseAP, saveWifi } from './wifi';
 
 type Implemented =
   | 'status' | 'login' | 'rediscover' | 'discover' | 'start' | 'stop' | 'power' | 'setpoints'
-  | 'joinAP' | 'releaseAP' | 'networks' | 'saveWifi' | 'wifiSettings' | 'openUpdate';
+  | 'joinAP' | 'releaseAP' | 'networks' | 'saveWifi' | 'wifiSettings' | 'openUpdate'
+  | 'portal' | 'keepScreen' | 'report' | 'scenePhoto' | 'monitorUpdate';
 
 export const HANDLERS: { readonly [A in Implemented]: Handler<ResultOf<A>> } = {
   status, login, rediscover, discover,
   start, stop, power, setpoints,
   joinAP, releaseAP, networks, saveWifi,
   wifiSettings, openUpdate,
+  portal, keepScreen, report, scenePhoto, monitorUpdate,
 };

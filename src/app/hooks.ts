@@ -15,6 +15,8 @@ export interface HubHook {
   decorate(main: HTMLElement): void;
   onReading(): void;
   setLocalTransport(): void;
+  /** A controller was added: the hub's wizard moves on from there. */
+  afterAdded?(): void;
 }
 
 export interface FirmwareHook {

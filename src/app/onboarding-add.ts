@@ -5,7 +5,7 @@ import { clock } from '../platform/clock';
 import { I18n } from '../i18n/i18n';
 import { call } from './bridge';
 import { host as checkHost, normalize } from './core';
-import { hooks, type HubHook } from './hooks';
+import { hooks } from './hooks';
 import { html } from './html';
 import { choose, localHostOf, sameController } from './polling';
 import { clearField, MISMATCH, NO_DEVICE, openWifiSettings, wireDialog } from './onboarding-dialog';
@@ -18,7 +18,6 @@ export const SSID_MAX_BYTES = 32;
 export const SSID_MESSAGE = 'Wpisz nazwę sieci (maks. 32 bajty).';
 
 /** The hub's step after adding, when the hub provides one. */
-type AfterAdded = HubHook & { afterAdded?: () => void };
 
 /** A network name: without surrounding blanks, not empty, at most 32 bytes in UTF-8. */
 export function networkName(text: string): string {
@@ -176,5 +175,5 @@ function saveFound(address: string, status: RawStatus, model: Model): void {
   state.live = status;
   state.lastSeen = clock.now();
   render();
-  (hooks.hub as AfterAdded | null)?.afterAdded?.();
+  hooks.hub?.afterAdded?.();
 }

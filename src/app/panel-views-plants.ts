@@ -59,7 +59,7 @@ const PRODUCTS = [112, 150, 188, 226, 264]
 const SMOKE = `
 <path class="pv-metal" d="M58 98L180 30l122 68z"/>
 <rect class="pv-metal" x="232" y="40" width="24" height="42" rx="3"/>
-${VAPOUR([[244, 28, 7], [254, 12, 6], [236, 6, 5]])}
+${VAPOUR([[244, 30, 7], [254, 18, 6], [238, 10, 4]])}
 <rect class="pv-chamber" x="72" y="96" width="216" height="196" rx="10"/>
 <path class="pv-shelf" d="M88 128h184M88 190h184"/>
 ${PRODUCTS}

@@ -111,7 +111,7 @@ export function data(): Reading | null {
   const reverse = !state.demo && !!device()?.reverse;
   if (!status) return null;
   if (memo.status === status && memo.reverse === reverse) return memo.reading;
-  let reading: Reading | null = null;
+  let reading: Reading | null;
   try {
     reading = normalize(status, reverse);
   } catch {

@@ -1,0 +1,215 @@
+// Panel views in the preview: the view switch, Tablet and SCADA tiles moved by pointer and
+// keys, the layout tools, the plain FUM5 page and renders held back during a drag. Each
+// demonstration model is its own scope, so the tests start one and seed its keys.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppPage, type OpenOptions } from './browser';
+
+const SHOTS = join(process.cwd(), 'e2e', 'screenshots');
+
+let app: AppPage | undefined;
+
+afterEach(async () => {
+  const errors = app?.errors ?? [];
+  await app?.close();
+  app = undefined;
+  expect(errors).toEqual([]);
+});
+
+async function demo(model: string, options: OpenOptions = {}): Promise<Page> {
+  app = await openApp({ fakeClock: true, ...options });
+  const page = app.page;
+  await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
+  await page.locator(`#modalBody [data-demo-model="${model}"]`).click();
+  await page.locator('#main .hero').waitFor();
+  return page;
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null') as unknown, key);
+const tileIds = (page: Page) =>
+  page.evaluate(() => Array.from(document.querySelectorAll<HTMLElement>('.pv-board > .pv-tile')).map((t) => t.dataset.tile!));
+
+/** Centre of an element in page coordinates. */
+async function centre(page: Page, selector: string): Promise<{ x: number; y: number }> {
+  await page.locator(selector).scrollIntoViewIfNeeded();
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Left and top of a tile as fractions of the board's free space. */
+const relativePlace = (page: Page, id: string) =>
+  page.evaluate((tile) => {
+    const el = document.querySelector<HTMLElement>(`[data-tile="${tile}"]`)!;
+    const board = el.parentElement!;
+    return {
+      x: (100 * el.offsetLeft) / (board.clientWidth - el.offsetWidth),
+      y: (100 * el.offsetTop) / (board.clientHeight - el.offsetHeight),
+    };
+  }, id);
+
+describe('view switch', () => {
+  it('stores the view per scope and brings it back after a restart', async () => {
+    const page = await demo('ALB4');
+    expect(await page.locator('.pv-toolbar [aria-pressed="true"]').innerText()).toBe('Classic');
+    await page.locator('[data-pv-view="tablet"]').click();
+    expect(await stored(page, 'orvek.view.demo.ALB4')).toBe('tablet');
+    expect(await page.locator('.pv-board-tablet [data-tile="plant"] svg').count()).toBe(1);
+
+    await page.locator('#exitDemo').click();
+    await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
+    await page.locator('#modalBody [data-demo-model="QALOR8XMAX"]').click();
+    await page.locator('#main .pv-toolbar').waitFor();
+    expect(await page.locator('.pv-board').count()).toBe(0);
+
+    await page.reload();
+    await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
+    await page.locator('#modalBody [data-demo-model="ALB4"]').click();
+    await page.locator('.pv-board-tablet').waitFor();
+  });
+
+  it('leaves FUM5 on its plain page', async () => {
+    const page = await demo('FUM5', { storage: { 'orvek.view.demo.FUM5': 'scada' } });
+    expect(await page.locator('.pv-toolbar, .pv-board, .pv-dock').count()).toBe(0);
+    expect(await page.evaluate(() => document.body.className)).not.toMatch(/pv-/);
+  });
+
+  it('hides everything but toolbar, board and dock in full screen', async () => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'tablet' } });
+    await page.locator('[data-pv="full"]').click();
+    for (const selector of ['header.top', '#nav', '#demoBanner', '.device-line', '.pv-secondary']) {
+      expect(await page.locator(selector).isVisible(), selector).toBe(false);
+    }
+    expect(await page.locator('.pv-toolbar').isVisible()).toBe(true);
+    expect(await page.locator('.pv-dock [data-act="stop"]').isVisible()).toBe(true);
+    await page.locator('[data-pv-view="classic"]').click();
+    expect(await page.locator('header.top').isVisible()).toBe(true);
+  });
+});
+
+describe('Tablet layout', () => {
+  it('reorders tiles by dragging a handle and by arrow keys, and saves only on "Zapisz układ"', async () => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'tablet' }, height: 1400 });
+    await page.locator('[data-pv="edit"]').click();
+    const before = await tileIds(page);
+    expect(before.slice(0, 3)).toEqual(['plant', 'status', 'probe-0']);
+
+    const from = await centre(page, '[data-tile="probe-0"] > .pv-handle');
+    const target = await page.locator('[data-tile="plant"]').boundingBox();
+    expect(target!.y).toBeGreaterThan(0);
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(target!.x + 20, target!.y + 10, { steps: 8 });
+    await page.mouse.up();
+    expect((await tileIds(page)).slice(0, 3)).toEqual(['probe-0', 'plant', 'status']);
+
+    await page.locator('[data-tile="status"] > .pv-handle').focus();
+    await page.keyboard.press('ArrowLeft');
+    expect((await tileIds(page)).slice(0, 3)).toEqual(['probe-0', 'status', 'plant']);
+    expect(await page.evaluate(() => document.activeElement?.closest<HTMLElement>('.pv-tile')?.dataset.tile)).toBe('status');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    expect((await tileIds(page)).slice(0, 2)).toEqual(['status', 'probe-0']);
+
+    const key = 'orvek.view.demo.ALB4.distill.tablet.layout.v2';
+    expect(await stored(page, key)).toBeNull();
+    await page.locator('[data-pv="save"]').click();
+    expect(((await stored(page, key)) as { order: string[] }).order.slice(0, 3)).toEqual(['status', 'probe-0', 'plant']);
+    expect(await page.locator('.pv-handle').count()).toBe(0);
+  });
+
+  it('"Układ domyślny" then "Anuluj" keeps the saved layout', async () => {
+    const key = 'orvek.view.demo.ALB4.distill.tablet.layout.v2';
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'tablet', [key]: { order: ['power', 'outputs'] } } });
+    expect((await tileIds(page)).slice(0, 2)).toEqual(['power', 'outputs']);
+    await page.locator('[data-pv="edit"]').click();
+    await page.locator('[data-pv="default"]').click();
+    expect((await tileIds(page)).slice(0, 2)).toEqual(['plant', 'status']);
+    await page.locator('[data-pv="cancel"]').click();
+    expect((await tileIds(page)).slice(0, 2)).toEqual(['power', 'outputs']);
+    expect(await stored(page, key)).toEqual({ order: ['power', 'outputs'] });
+  });
+
+  it('holds back the renders of the demonstration tick while a tile is dragged', async () => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'tablet' } });
+    await page.locator('[data-pv="edit"]').click();
+    const tile = await page.locator('[data-tile="power"]').elementHandle();
+    const from = await centre(page, '[data-tile="power"] > .pv-handle');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 3, from.y + 3);
+    await page.clock.runFor(8000);
+    expect(await tile!.evaluate((el) => el.isConnected && el.classList.contains('pv-moving'))).toBe(true);
+    await page.mouse.up();
+    expect(await tile!.evaluate((el) => el.isConnected)).toBe(false);
+    expect(await page.locator('[data-tile="power"]:not(.pv-moving)').count()).toBe(1);
+  });
+});
+
+describe('SCADA layout', () => {
+  const key = 'orvek.view.demo.ALB4.distill.scada.layout.v2';
+
+  it('places tiles by default in two columns on a scene at least 660 px high', async () => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'scada' }, width: 820 });
+    const board = await page.locator('.pv-board-scada').boundingBox();
+    expect(board!.height).toBe(1000);
+    const boxes = await Promise.all(['status', 'probe-0', 'probe-1'].map((id) => page.locator(`[data-tile="${id}"]`).boundingBox()));
+    expect(boxes[0]!.x - board!.x).toBeCloseTo(1, 0);
+    expect(board!.x + board!.width - (boxes[1]!.x + boxes[1]!.width)).toBeCloseTo(1, 0);
+    expect(boxes[2]!.y - boxes[0]!.y).toBeCloseTo(200, 0);
+  });
+
+  it('stores a drag as percentages of the free space, and a resize keeps the relative place', async () => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'scada' }, width: 820 });
+    await page.locator('[data-pv="edit"]').click();
+    const from = await centre(page, '[data-tile="status"] > .pv-handle');
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(from.x + 150, from.y + 120, { steps: 6 });
+    await page.mouse.up();
+    await page.locator('[data-pv="save"]').click();
+    const saved = ((await stored(page, key)) as { positions: Record<string, { x: number; y: number }> }).positions.status;
+    const free = await page.evaluate(() => {
+      const el = document.querySelector<HTMLElement>('[data-tile="status"]')!;
+      return { w: el.parentElement!.clientWidth - el.offsetWidth, h: el.parentElement!.clientHeight - el.offsetHeight };
+    });
+    expect(saved.x).toBeCloseTo((100 * 150) / free.w, 0);
+    expect(saved.y).toBeCloseTo((100 * 120) / free.h, 0);
+
+    await page.setViewportSize({ width: 600, height: 900 });
+    await page.clock.runFor(100);
+    const place = await relativePlace(page, 'status');
+    expect(place.x).toBeCloseTo(saved.x, 0);
+    expect(place.y).toBeCloseTo(saved.y, 0);
+  });
+
+  it('moves a tile with the arrow keys by two points', async () => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'scada', [key]: { positions: { power: { x: 40, y: 1 } } } } });
+    await page.locator('[data-pv="edit"]').click();
+    await page.locator('[data-tile="power"] > .pv-handle').focus();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowRight');
+    await page.locator('[data-pv="save"]').click();
+    expect(await stored(page, key)).toEqual({ positions: { power: { x: 42, y: 0 } } });
+  });
+});
+
+describe('screenshots', () => {
+  for (const width of [390, 820]) {
+    for (const [model, view] of [
+      ['ALB4', 'classic'],
+      ['ALB4', 'tablet'],
+      ['FUM4', 'tablet'],
+      ['ALB4', 'scada'],
+      ['QALOR8XMAX', 'scada'],
+    ] as const) {
+      it(`${model} ${view} at ${width} px`, async () => {
+        const page = await demo(model, { width, storage: { [`orvek.view.demo.${model}`]: view } });
+        mkdirSync(SHOTS, { recursive: true });
+        await page.screenshot({ path: join(SHOTS, `${model}-${view}-${width}.png`), fullPage: true });
+      });
+    }
+  }
+});
