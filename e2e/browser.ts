@@ -114,3 +114,10 @@ export function sim(page: Page, method: string, ...args: unknown[]): Promise<unk
     [method, args] as const,
   );
 }
+
+/** Opens one of the controller pages through whichever navigation the page shows. */
+export async function goTo(page: Page, name: 'devices' | 'process' | 'charts' | 'settings'): Promise<void> {
+  const sub = page.locator(`[data-sub="${name}"]`);
+  if (await sub.count()) await sub.first().click();
+  else await page.click(`#nav [data-page="${name}"]`);
+}

@@ -12,7 +12,7 @@ describe('start page', () => {
   it('opens under the content-security rule with no page error and publishes its names', async () => {
     app = await openApp({ storage: { 'orvek.language': 'pl' } });
     const { page } = app;
-    await page.waitForSelector('#main :text("Dodaj sterownik")');
+    await page.waitForSelector('#main > *');
     const csp = await page.getAttribute('meta[http-equiv="Content-Security-Policy"]', 'content');
     expect(csp).toContain("connect-src 'none'");
     const names = await page.evaluate(() =>

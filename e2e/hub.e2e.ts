@@ -123,7 +123,8 @@ describe('back hook', () => {
 describe('appearance', () => {
   it('large digits enlarge the readings to 44–68 px; keep-screen follows the page', async () => {
     const page = await start({ storage: { ...SELECTED, 'orvek.large': true, 'orvek.keepScreen': true } });
-    const size = await page.locator('#main .temp-value').first().evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+    // Measured in one step in the page: a poll's render may replace the element between two calls.
+    const size = await page.evaluate(() => parseFloat(getComputedStyle(document.querySelector('#main .temp-value')!).fontSize));
     expect(size).toBeGreaterThanOrEqual(44);
     expect(size).toBeLessThanOrEqual(68);
     expect((await sent(page, 'keepScreen')).at(-1)).toEqual({ enabled: true, lang: 'pl' });

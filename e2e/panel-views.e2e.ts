@@ -21,6 +21,8 @@ afterEach(async () => {
 async function demo(model: string, options: OpenOptions = {}): Promise<Page> {
   app = await openApp({ fakeClock: true, ...options });
   const page = app.page;
+  // past the first start's brand greeting
+  await page.clock.runFor(1000);
   await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
   await page.locator(`#modalBody [data-demo-model="${model}"]`).click();
   await page.locator('#main .hero').waitFor();
@@ -193,6 +195,82 @@ describe('SCADA layout', () => {
     await page.keyboard.press('ArrowRight');
     await page.locator('[data-pv="save"]').click();
     expect(await stored(page, key)).toEqual({ positions: { power: { x: 42, y: 0 } } });
+  });
+});
+
+describe('smokehouse cards', () => {
+  it('steps the live values of the FUM4 demonstration and copies a program into a bank', async () => {
+    const page = await demo('FUM4', { storage: { 'orvek.view.demo.FUM4': 'tablet' } });
+    const fan = page.locator('[data-tile="live"] .live-row').nth(1).locator('.live-value');
+    expect(await fan.innerText()).toBe('5 / 10');
+    await page.locator('[data-live-field="fan"][data-live-step="1"]').click();
+    await page.waitForFunction(() => document.querySelectorAll('.live-value')[1]?.textContent === '6 / 10');
+
+    await page.locator('.pv-dock [data-act="stop"]').click();
+    await page.locator('.pv-dock [data-act="start"]').waitFor();
+    await page.locator('.pv-dock [data-pv="settings"]').click();
+    await page.locator('#main [data-modern="copyBank"]:not([disabled])').click();
+    await page.locator('#modalBody [data-bank-index="3"]').click();
+    await page.locator('#bankName').fill('Moja szynka');
+    await page.locator('#modalBody [data-modal="ok"]').click();
+    await page.waitForFunction(() => !(document.getElementById('modal') as HTMLDialogElement).open);
+    await page.locator('#main [data-modern="copyBank"]').click();
+    expect(await page.locator('#modalBody [data-bank-index="3"]').innerText()).toBe('4 · Moja szynka ●');
+  });
+});
+
+describe('scene photo', () => {
+  const SCENE = '/scene/1f56cd7218126d126d9441b6a18b95f1b782945ae0938c5620181fce3dd7cfa0.jpg?v=1';
+  const key = 'orvek.view.demo.ALB4.distill.photo.v1';
+
+  /** Answers the page's scenePhoto requests in place of the host; the rest still goes to the simulator. */
+  const answerPhotos = (page: Page, reply: { path?: string; url?: string; err?: string }) =>
+    page.evaluate((r) => {
+      const w = window as unknown as {
+        OrvekNative: { call(id: string, action: string, params: string): void };
+        nativeReply(id: string, result: unknown, err: string): void;
+        photoAsked?: unknown[];
+      };
+      const original = w.OrvekNative.call.bind(w.OrvekNative);
+      w.photoAsked = [];
+      w.OrvekNative.call = (id, action, params) => {
+        if (action !== 'scenePhoto') return original(id, action, params);
+        w.photoAsked!.push(JSON.parse(params));
+        const url = r.path ? location.origin + r.path : r.url;
+        void Promise.resolve().then(() => w.nativeReply(id, r.err ? null : { url }, r.err ?? ''));
+      };
+    }, reply);
+
+  it('shows the photo from our own origin in place of the picture, and the default picture again on request', async () => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'scada' } });
+    await answerPhotos(page, { path: SCENE });
+    await page.locator('[data-pv="camera"]').click();
+    const photo = page.locator('.pv-backdrop img.pv-photo');
+    await photo.waitFor();
+    expect(await photo.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    mkdirSync(SHOTS, { recursive: true });
+    await page.screenshot({ path: join(SHOTS, 'ALB4-scada-photo-390.png'), fullPage: true });
+    expect(await page.evaluate(() => (window as unknown as { photoAsked: unknown[] }).photoAsked)).toEqual([{ key, camera: true }]);
+    expect(await stored(page, key)).toBe(await page.evaluate((path) => location.origin + path, SCENE));
+    await page.locator('[data-pv="photoReset"]').click();
+    expect(await page.locator('.pv-backdrop svg.pv-picture').count()).toBe(1);
+    expect(await page.evaluate((k) => localStorage.getItem(k), key)).toBe('null');
+  });
+
+  it.each([
+    ['an address elsewhere', { url: `https://elsewhere.example${SCENE}` }, ''],
+    ['a cancelled pick', { err: 'PHOTO_CANCELLED' }, ''],
+    ['a failed pick', { err: 'Brak pamięci' }, 'Nie udało się wczytać zdjęcia. Wybierz obraz JPEG lub PNG.'],
+  ])('changes nothing after %s', async (_, reply, toast) => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'scada' } });
+    await answerPhotos(page, reply);
+    await page.locator('[data-pv="gallery"]').click();
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await page.clock.runFor(50);
+    expect(await page.locator('.pv-photo').count()).toBe(0);
+    expect(await stored(page, key)).toBeNull();
+    const shown = await page.locator('#toast').evaluate((el) => ((el as HTMLElement).hidden ? '' : el.textContent));
+    expect(shown).toBe(toast);
   });
 });
 

@@ -1,7 +1,7 @@
 // A saved controller comes alive, turns stale, is refused when it is another, is found again, and
 // takes commands that are confirmed or reported as not confirmed.
 import { afterEach, describe, expect, it } from 'vitest';
-import { advance, HOME_ALB2, openApp, selected, sim, simCalls, type AppPage } from './browser';
+import { advance, goTo, HOME_ALB2, openApp, selected, sim, simCalls, type AppPage } from './browser';
 import type { Page } from 'playwright-core';
 
 let app: AppPage | undefined;
@@ -117,7 +117,7 @@ describe('commands', () => {
   it('refuses a second command while one is under way', async () => {
     const page = await started();
     await sim(page, 'slow', 5000);
-    await page.click('#nav [data-page="settings"]');
+    await goTo(page, 'settings');
     await page.click('.card [data-act="power"]');
     await page.fill('#modal input', '40');
     // The stop reaches the page while the dialog is open (a tap that raced the dialog).
@@ -134,21 +134,21 @@ describe('commands', () => {
 describe('languages', () => {
   it('translates the whole page to English and Czech and back to Polish', async () => {
     const page = await started();
-    await page.click('#nav [data-page="settings"]');
+    await goTo(page, 'settings');
     await page.selectOption('#language', 'en');
     await expect.poll(() => main(page)).toContain('Settings');
-    await page.click('#nav [data-page="process"]');
+    await goTo(page, 'process');
     expect(await main(page)).toContain('Process running');
     expect(await main(page)).not.toContain('Proces w toku');
-    await page.click('#nav [data-page="settings"]');
+    await goTo(page, 'settings');
     await page.selectOption('#language', 'cs');
-    await page.click('#nav [data-page="process"]');
+    await goTo(page, 'process');
     const czech = await main(page);
     expect(czech).not.toContain('Proces w toku');
     expect(czech).not.toContain('Process running');
-    await page.click('#nav [data-page="settings"]');
+    await goTo(page, 'settings');
     await page.selectOption('#language', 'pl');
-    await page.click('#nav [data-page="process"]');
+    await goTo(page, 'process');
     expect(await main(page)).toContain('Proces w toku');
     expect(await page.getAttribute('html', 'lang')).toBe('pl');
   });

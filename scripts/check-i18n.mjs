@@ -3,12 +3,25 @@
 //
 //   node scripts/check-i18n.mjs texts.txt        one Polish text per line
 //   node scripts/check-i18n.mjs - < texts.txt    the same from standard input
-//   node scripts/check-i18n.mjs --scan           texts found in the string literals of src/
-//   options: --lang en,cs (default), --all (list covered texts too), --strict (exit 1 when any is missing)
+//   node scripts/check-i18n.mjs --scan           texts found in the sources of src/
+//   options: --lang en,cs (default; "all" for every target language), --all (list covered
+//   texts too), --where (show file:line of each missing text), --attrs (list attribute
+//   texts written into markup without passing through the translator), --strict (exit 1
+//   when any is missing)
 //
 // A text counts as covered when its language has a row for it, or when the translator
 // changes it by composing pieces (prefix, glyph, separators). The translator itself is
 // loaded from src/ so the rules are the ones the app runs.
+//
+// The scan reads every string and template literal of src/ (the i18n folder excepted):
+// - text between tags of a template or string that holds markup, outside elements marked
+//   data-no-i18n, is a text as soon as it has two letters; a run-time value inside it is
+//   kept as a {} placeholder, since the page translates the piece with the value filled in;
+// - arguments of the calls that translate or show a text (t, toast, openModal, …) and the
+//   message of a thrown Error are texts likewise;
+// - any other literal is a text when it reads as words: Polish letters, or a capital
+//   letter followed by lower-case words, or two or more upper-case words.
+// Names that are the same in every language (models, brands) are left out.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,14 +29,32 @@ import { pathToFileURL } from 'node:url';
 import ts from 'typescript';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const args = process.argv.slice(2);
-const flag = (name) => args.includes(name);
-const option = (name, fallback) => {
-  const at = args.indexOf(name);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
-};
 
 const POLISH = /[ąćęłńóśźżĄĆĘŁŃÓŚŹŻ]/;
+/** Stands for a run-time value inside a scanned text. */
+export const HOLE = '{}';
+
+/** Calls whose arguments (by position) are texts shown to the user. */
+const TEXT_CALLS = {
+  t: [0],
+  toast: [0],
+  openModal: [0, 2],
+  busyModal: [0, 1],
+  showModalError: [0],
+  confirmYesNo: [0],
+  Error: [0],
+};
+
+/** Texts that read the same in every language: model, brand and unit names. */
+export const UNTRANSLATED = new Set([
+  'ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8X MAX', 'QALOR8XMAX', 'ORVEK', 'ORVEK MOBILE', 'ORVEK Cloud',
+  'ORVEK Cloud / Nubexa', 'Nubexa', 'Orvik', 'Wi-Fi', 'Google Play', 'Android', 'OTA', 'PIN', 'IP', 'AP',
+  'JPEG', 'PNG', 'HTTP', 'START', 'STOP', 'OK',
+]);
+
+/** Attributes whose texts reach the user; the page does not translate them on its own. */
+const TEXT_ATTRIBUTES = /\b(aria-label|placeholder|title|alt|aria-description)\s*=\s*"([^"]*)"/g;
+const VOID_TAGS = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'source', 'wbr', 'col', 'area', 'base', 'track']);
 
 function filesUnder(dir, ext) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -31,6 +62,176 @@ function filesUnder(dir, ext) {
     if (entry.isDirectory()) return filesUnder(full, ext);
     return entry.name.endsWith(ext) ? [full] : [];
   });
+}
+
+// ---- what reads as a text ----------------------------------------------------
+
+const CODE_LIKE = /[{};=<>\\`]|=>|\/\/|^[./#@]|\w\.\w+\(|^[a-z]+:\/\//;
+
+/** A literal outside markup and outside text calls: does it read as words? */
+export function readsAsWords(text) {
+  if (!/\p{L}.*\p{L}/su.test(text)) return false;
+  if (POLISH.test(text)) return true;
+  if (CODE_LIKE.test(text)) return false;
+  const core = text.replace(/^[^\p{L}]+/u, '');
+  const words = core.split(/\s+/).filter(Boolean);
+  if (!words.length || !/^\p{Lu}/u.test(core)) return false;
+  // Identifiers and keys: camelCase, snake_case, dotted names.
+  if (words.some((w) => /\p{Ll}\p{Lu}|_|\p{L}\.\p{L}/u.test(w))) return false;
+  if (/\p{Ll}/u.test(core)) return words.length > 1 || /^\p{Lu}\p{Ll}{2,}[.…?!:]?$/u.test(core);
+  return words.filter((w) => /^\p{Lu}{2,}[.…?!:]?$/u.test(w)).length >= 2;
+}
+
+function isTranslatable(text) {
+  const core = text.replace(new RegExp(`\\s*${HOLE.replace(/[{}]/g, '\\$&')}\\s*`, 'g'), ' ').trim();
+  if (!/\p{L}.*\p{L}/su.test(core)) return false;
+  return !UNTRANSLATED.has(core) && !UNTRANSLATED.has(text);
+}
+
+// ---- markup inside literals ------------------------------------------------------
+
+/**
+ * The text pieces and the user-visible attribute texts of a fragment of markup; `\0`
+ * marks a run-time value. Text inside data-no-i18n, script and style elements is skipped.
+ */
+export function markupPieces(markup) {
+  const pieces = [];
+  const attributes = [];
+  const open = [];
+  let last = 0;
+  const skipping = () => open.some((entry) => entry.skip);
+  const take = (text) => {
+    if (!skipping() && text.trim()) pieces.push(text);
+  };
+  for (const tag of markup.matchAll(/<\/?([a-zA-Z][\w-]*)\b[^>]*>|<!--[\s\S]*?-->/g)) {
+    take(markup.slice(last, tag.index));
+    last = tag.index + tag[0].length;
+    const name = (tag[1] ?? '').toLowerCase();
+    if (!name) continue;
+    if (tag[0].startsWith('</')) {
+      const at = open.map((entry) => entry.name).lastIndexOf(name);
+      if (at >= 0) open.length = at;
+      continue;
+    }
+    for (const [, , value] of tag[0].matchAll(TEXT_ATTRIBUTES)) if (!skipping()) attributes.push(value);
+    if (VOID_TAGS.has(name) || tag[0].endsWith('/>')) continue;
+    open.push({ name, skip: /\sdata-no-i18n\b/.test(tag[0]) || name === 'script' || name === 'style' });
+  }
+  take(markup.slice(last));
+  return { pieces, attributes };
+}
+
+// ---- scanning ----------------------------------------------------------------
+
+function calleeName(call) {
+  const callee = call.expression;
+  if (ts.isIdentifier(callee)) return callee.text;
+  if (ts.isPropertyAccessExpression(callee)) return callee.name.text;
+  return '';
+}
+
+/** Is `node` an argument of a text call at one of its text positions? */
+function inTextCall(node) {
+  let child = node;
+  let parent = node.parent;
+  // A text chosen by a condition or defaulted is still the call's text.
+  while (parent && (ts.isConditionalExpression(parent) || ts.isParenthesizedExpression(parent) ||
+    (ts.isBinaryExpression(parent) && parent.operatorToken.kind !== ts.SyntaxKind.PlusToken))) {
+    if (ts.isConditionalExpression(parent) && parent.condition === child) return false;
+    child = parent;
+    parent = parent.parent;
+  }
+  if (!parent || !(ts.isCallExpression(parent) || ts.isNewExpression(parent))) return false;
+  const positions = TEXT_CALLS[calleeName(parent)];
+  const at = parent.arguments?.indexOf(child) ?? -1;
+  return !!positions && positions.includes(at);
+}
+
+function isIgnoredLiteral(node) {
+  const parent = node.parent;
+  return (
+    ts.isImportDeclaration(parent) || ts.isExportDeclaration(parent) || ts.isExternalModuleReference(parent) ||
+    ts.isLiteralTypeNode(parent) ||
+    (ts.isPropertyAssignment(parent) && parent.name === node) ||
+    (ts.isElementAccessExpression(parent) && parent.argumentExpression === node) ||
+    (ts.isCallExpression(parent) && /^(log|warn|error|debug|querySelector|querySelectorAll|getElementById|closest|getAttribute|setAttribute|hasAttribute|addEventListener|removeEventListener|get|set|getText|setText|remove|keysWithPrefix|call)$/.test(calleeName(parent)) && parent.arguments[0] === node)
+  );
+}
+
+/** The literal's text with `\0` in place of each run-time value, or null for a tagged template not built by html. */
+function literalText(node) {
+  if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) return node.text;
+  if (ts.isTemplateExpression(node)) return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)].join('\0');
+  return null;
+}
+
+function lineOf(file, node) {
+  return file.getLineAndCharacterOfPosition(node.getStart(file)).line + 1;
+}
+
+/**
+ * Every text of one source file: { text, file, line, kind }. kind is "piece" (text
+ * between tags), "call" (argument of a text call), "literal" (a literal that reads as
+ * words) or "attribute" (a user-visible attribute written as it stands).
+ */
+export function scanSource(source, fileName = 'source.ts') {
+  const file = ts.createSourceFile(fileName, source, ts.ScriptTarget.Latest, true, ts.ScriptKind.TS);
+  const found = [];
+  const add = (text, node, kind) => {
+    const shown = text.replace(/\0/g, HOLE).trim().replace(/\s+/g, ' ');
+    if (isTranslatable(shown)) found.push({ text: shown, file: fileName, line: lineOf(file, node), kind });
+  };
+  const visit = (node) => {
+    let literal = ts.isTaggedTemplateExpression(node) ? null : literalText(node);
+    if (ts.isTaggedTemplateExpression(node)) {
+      const tag = node.tag.getText(file);
+      if (tag === 'html') literal = literalText(node.template);
+      if (literal != null) scanLiteral(literal, node, true);
+      node.template.templateSpans?.forEach((span) => visit(span.expression));
+      return;
+    }
+    if (literal != null && !isIgnoredLiteral(node)) scanLiteral(literal, node, false);
+    ts.forEachChild(node, visit);
+  };
+  const scanLiteral = (literal, node, markup) => {
+    if (markup || /<\/?[a-zA-Z][\w-]*\b[^>]*>/.test(literal)) {
+      const { pieces, attributes } = markupPieces(literal);
+      for (const piece of pieces) add(piece, node, 'piece');
+      for (const value of attributes) if (!value.includes('\0')) add(value, node, 'attribute');
+      return;
+    }
+    if (inTextCall(node)) add(literal, node, 'call');
+    else if (readsAsWords(literal.replace(/\0/g, ' '))) add(literal, node, 'literal');
+  };
+  visit(file);
+  return found;
+}
+
+/** Every text found in the screens: src/ without the translator's own folder. */
+export function scanTexts(dir = path.join(root, 'src')) {
+  const files = filesUnder(dir, '.ts').filter((f) => !f.includes(`${path.sep}i18n${path.sep}`));
+  return files.flatMap((file) => scanSource(fs.readFileSync(file, 'utf8'), path.relative(root, file)));
+}
+
+// ---- coverage ------------------------------------------------------------------
+
+/** A value that no dictionary translates, standing in for a run-time value. */
+const SAMPLE = '7';
+
+/**
+ * Is `text` (with {} for run-time values) translated by `translate` in the language of
+ * `map`? A text with values is tried with a sample value filled in, as the page sees it;
+ * when that leaves Polish, each piece around the values is tried alone, since a value that
+ * is markup splits the text into separate pieces.
+ */
+export function covered(text, map, translate) {
+  const known = (piece) => !!map?.get(piece) || translate(piece) !== piece;
+  if (!text.includes(HOLE)) return known(text);
+  const parts = text.split(HOLE).map((part) => part.trim()).filter((part) => isTranslatable(part));
+  const filled = text.split(HOLE).join(SAMPLE);
+  const result = translate(filled);
+  if (result !== filled && parts.every((part) => !result.includes(part))) return true;
+  return parts.every(known);
 }
 
 // Copies the translator's sources to a temporary folder as plain ES modules.
@@ -59,52 +260,55 @@ async function loadTranslator() {
   return i18n.I18n;
 }
 
-// Quoted literals and text between tags in templates, where Polish letters show them to be texts.
-function scanTexts() {
-  const found = new Set();
-  const files = filesUnder(path.join(root, 'src'), '.ts').filter((f) => !f.includes(`${path.sep}i18n${path.sep}`));
-  for (const file of files) {
-    const source = fs.readFileSync(file, 'utf8');
-    for (const match of source.matchAll(/'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\]|\\.)*)`/g)) {
-      const literal = match[1] ?? match[2] ?? match[3] ?? '';
-      for (const piece of literal.split(/\$\{[^}]*\}|<[^>]*>/)) {
-        const text = piece.trim();
-        if (text && POLISH.test(text)) found.add(text);
-      }
+async function main(args) {
+  const flag = (name) => args.includes(name);
+  const option = (name, fallback) => {
+    const at = args.indexOf(name);
+    return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
+  };
+  const isOptionValue = (arg) => args[args.indexOf(arg) - 1] === '--lang';
+  const fileArg = args.find((a) => !a.startsWith('--') && !isOptionValue(a));
+
+  let entries;
+  if (flag('--scan') || !fileArg) {
+    entries = scanTexts();
+  } else {
+    const text = fileArg === '-' ? fs.readFileSync(0, 'utf8') : fs.readFileSync(fileArg, 'utf8');
+    entries = text.split('\n').map((line) => line.trim()).filter(Boolean).map((line) => ({ text: line, file: fileArg, line: 0, kind: 'literal' }));
+  }
+  const places = new Map();
+  for (const entry of entries) {
+    if (entry.kind === 'attribute') continue;
+    if (!places.has(entry.text)) places.set(entry.text, []);
+    places.get(entry.text).push(`${entry.file}:${entry.line}`);
+  }
+  const texts = [...places.keys()].sort();
+
+  const I18n = await loadTranslator();
+  const wanted = option('--lang', 'en,cs');
+  const languages = wanted === 'all' ? I18n.supported.filter((code) => code !== 'pl') : wanted.split(',').filter(Boolean);
+  let missingCount = 0;
+  for (const code of languages) {
+    I18n.set(code);
+    if (I18n.lang !== code) {
+      console.error(`unknown language: ${code}`);
+      process.exitCode = 2;
+      continue;
     }
+    const missing = texts.filter((text) => !covered(text, I18n.dict[code], I18n.t));
+    missingCount += missing.length;
+    console.log(`${code}: ${texts.length - missing.length}/${texts.length} covered`);
+    for (const text of missing) console.log(`  missing: ${text}${flag('--where') ? `   (${places.get(text).join(', ')})` : ''}`);
+    if (flag('--all')) for (const text of texts) if (!missing.includes(text)) console.log(`  ok: ${text} → ${I18n.t(text)}`);
   }
-  return [...found].sort();
-}
-
-function readTexts() {
-  if (flag('--scan') || !args.some((a) => !a.startsWith('--') && !isOptionValue(a))) return scanTexts();
-  const file = args.find((a) => !a.startsWith('--') && !isOptionValue(a));
-  const text = file === '-' ? fs.readFileSync(0, 'utf8') : fs.readFileSync(file, 'utf8');
-  return [...new Set(text.split('\n').map((line) => line.trim()).filter(Boolean))];
-}
-
-function isOptionValue(arg) {
-  const at = args.indexOf(arg);
-  return at > 0 && args[at - 1] === '--lang';
-}
-
-const I18n = await loadTranslator();
-const languages = option('--lang', 'en,cs').split(',').filter(Boolean);
-const texts = readTexts();
-let missingCount = 0;
-
-for (const code of languages) {
-  I18n.set(code);
-  if (I18n.lang !== code) {
-    console.error(`unknown language: ${code}`);
-    process.exitCode = 2;
-    continue;
+  if (flag('--attrs')) {
+    const attributes = entries.filter((entry) => entry.kind === 'attribute');
+    console.log(`attribute texts written as they stand (the page does not translate them): ${attributes.length}`);
+    for (const entry of attributes) console.log(`  ${entry.file}:${entry.line}: ${entry.text}`);
   }
-  const missing = texts.filter((text) => !I18n.dict[code]?.get(text) && I18n.t(text) === text);
-  missingCount += missing.length;
-  console.log(`${code}: ${texts.length - missing.length}/${texts.length} covered`);
-  for (const text of missing) console.log(`  missing: ${text}`);
-  if (flag('--all')) for (const text of texts) if (!missing.includes(text)) console.log(`  ok: ${text} → ${I18n.t(text)}`);
+  if (flag('--strict') && missingCount > 0) process.exitCode = 1;
 }
 
-if (flag('--strict') && missingCount > 0) process.exitCode = 1;
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  await main(process.argv.slice(2));
+}

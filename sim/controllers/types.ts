@@ -19,6 +19,8 @@ export interface SimProbe extends ThermalProbe {
   high?: number;
   lowEnabled?: boolean;
   highEnabled?: boolean;
+  /** A product probe whose own setpoint ends the process when reached (set through `target`). */
+  ends?: boolean;
 }
 
 /** One stage of a staged process. `temp` is the regulated probe's target, `meat` the products'. */
@@ -30,6 +32,35 @@ export interface SimStage {
   meat?: number;
   fan?: number;
   smoke?: number;
+  /** The controller waits for the operator before it enters this stage. */
+  confirm?: boolean;
+  /** When disabled, the controller offers this stage as the finishing choice instead of skipping it. */
+  offered?: boolean;
+}
+
+/** A program stored on the controller: an own bank (FUM4), a bank (ALB4), a recipe (FUM5). */
+export interface SimBank {
+  name: string;
+  occupied: boolean;
+  revision: number;
+  stages: SimStage[];
+}
+
+/** The loaded program as the model numbers it, and its name; `recipe` is FUM5's recipe number. */
+export interface SimProgram {
+  id: number;
+  name: string;
+  recipe: number | null;
+}
+
+/**
+ * The process holds for the operator. `confirm`: continue on confirmation, into stage `to`,
+ * or (null) past the current stage, which has no time limit. `finish`: the choice whether to
+ * run the offered stage `to` as finishing.
+ */
+export interface SimWaiting {
+  kind: 'confirm' | 'finish';
+  to: number | null;
 }
 
 export interface WifiLink {
@@ -78,6 +109,16 @@ export interface SimController {
   stages: SimStage[];
   stageIndex: number;
   stageElapsed: number;
+  /** Set while the process waits for the operator. */
+  waiting: SimWaiting | null;
+  /** Why the process last moved on, held or ended; '' before any of that. */
+  reason: string;
+  program: SimProgram;
+  /** Programs the controller keeps (see SimBank). */
+  banks: SimBank[];
+  /** FUM5: its own program ("Własny") and the one that ran last ("Ostatni"). */
+  ownProgram: SimStage[];
+  lastRun: SimStage[];
 
   fan: number;
   smoke: number;

@@ -279,7 +279,7 @@ export function applyLayout(board: HTMLElement, tiles: HTMLElement[], layout: La
 
 function arrange(main: HTMLElement, toolbar: HTMLElement, subnav: HTMLElement | null, view: ViewName, layout: Layout, model: Model): void {
   const blocks = Array.from(main.children).filter((el): el is HTMLElement => el !== toolbar && el !== subnav);
-  const parts = route(blocks as HTMLElement[], model);
+  const parts = route(blocks, model);
   for (const block of parts.above) if (block.matches('.device-line, .note')) block.classList.add('pv-hide-full');
   toolbar.before(...parts.above);
 
