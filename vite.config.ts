@@ -1,10 +1,24 @@
-import { defineConfig, type Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { defineConfig, type Connect, type Plugin } from 'vite';
 
 // The simulated host must exist before any app script runs, so in the preview build
 // its script is placed ahead of the app's entry; the production build never sees it.
+const SCENE_PHOTO = /^\/scene\/[0-9a-f]{64}\.jpg(\?v=\d+)?$/;
+
+// Every scene photo the simulated camera "takes" is the same sample picture.
+function serveScenePhotos(server: { middlewares: Connect.Server }): void {
+  server.middlewares.use((req, res, next) => {
+    if (!req.url || !SCENE_PHOTO.test(req.url)) return next();
+    res.setHeader('Content-Type', 'image/jpeg');
+    res.end(readFileSync(new URL('./sim/scene-sample.jpg', import.meta.url)));
+  });
+}
+
 function simulatedHost(): Plugin {
   return {
     name: 'orvek-simulated-host',
+    configureServer: serveScenePhotos,
+    configurePreviewServer: serveScenePhotos,
     transformIndexHtml: {
       order: 'pre',
       handler: (html) => html.replace('<script type="module" src="/src/main.ts"></script>',

@@ -91,6 +91,19 @@ describe('view switch', () => {
   });
 });
 
+describe('plant picture', () => {
+  it('moves while the process runs, unless the user asks for reduced motion', async () => {
+    const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'tablet' } });
+    const heater = () => page.locator('.pv-art.pv-active .pv-heater').evaluate((el) => getComputedStyle(el).animationName);
+    expect(await heater()).toBe('pv-glow');
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    expect(await heater()).toBe('none');
+    await page.locator('.pv-dock [data-act="stop"]').click();
+    await page.locator('.pv-dock [data-act="start"]').waitFor();
+    expect(await page.locator('.pv-art.pv-active').count()).toBe(0);
+  });
+});
+
 describe('Tablet layout', () => {
   it('reorders tiles by dragging a handle and by arrow keys, and saves only on "Zapisz układ"', async () => {
     const page = await demo('ALB4', { storage: { 'orvek.view.demo.ALB4': 'tablet' }, height: 1400 });

@@ -10,8 +10,8 @@
 //   when any is missing)
 //
 // A text counts as covered when its language has a row for it, or when the translator
-// changes it by composing pieces (prefix, glyph, separators). The translator itself is
-// loaded from src/ so the rules are the ones the app runs.
+// composes it wholly from rows (prefix, glyph, separators), leaving no Polish piece. The
+// translator itself is loaded from src/ so the rules are the ones the app runs.
 //
 // The scan reads every string and template literal of src/ (the i18n folder excepted):
 // - text between tags of a template or string that holds markup, outside elements marked
@@ -49,8 +49,21 @@ const TEXT_CALLS = {
 export const UNTRANSLATED = new Set([
   'ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8X MAX', 'QALOR8XMAX', 'ORVEK', 'ORVEK MOBILE', 'ORVEK Cloud',
   'ORVEK Cloud / Nubexa', 'Nubexa', 'Orvik', 'Wi-Fi', 'Google Play', 'Android', 'OTA', 'PIN', 'IP', 'AP',
-  'JPEG', 'PNG', 'HTTP', 'START', 'STOP', 'OK',
+  'JPEG', 'PNG', 'HTTP', 'START', 'STOP', 'OK', 'DEMO', 'LIVE', 'OFFLINE', 'SCADA', 'Classic', 'Tablet', 'Firmware',
+  'ID', 'ID:', 'T', 'Ta', 'Cloud', '☁', '{} min', '{} °C', '{}°C', 'ORVEK Mobile 1.14',
+  // Language names, shown in their own languages.
+  'Polski', 'English', 'Čeština', 'Slovenčina', 'Deutsch', 'Українська', 'Lietuvių', 'Latviešu', 'Eesti', 'Magyar',
+  'Română', 'Български',
+  // The default name of a copied bank, written to the controller as it stands.
+  'Program',
 ]);
+
+/** Names under which modules are published on the page (publish(name, value)). */
+const PUBLISHED = /^(publish)$/;
+
+/** Boolean attributes written into a tag by a fragment of their own. */
+const ATTRIBUTE_FRAGMENT = /^(\s*[a-z][\w-]*(="[^"]*")?)+\s*$/;
+const BOOLEAN_ATTRIBUTES = new Set(['checked', 'disabled', 'hidden', 'selected', 'open', 'required', 'readonly', 'multiple', 'autofocus']);
 
 /** Attributes whose texts reach the user; the page does not translate them on its own. */
 const TEXT_ATTRIBUTES = /\b(aria-label|placeholder|title|alt|aria-description)\s*=\s*"([^"]*)"/g;
@@ -66,14 +79,14 @@ function filesUnder(dir, ext) {
 
 // ---- what reads as a text ----------------------------------------------------
 
-const CODE_LIKE = /[{};=<>\\`]|=>|\/\/|^[./#@]|\w\.\w+\(|^[a-z]+:\/\//;
+const CODE_LIKE = /[{};<>\\`]|\S=|=\S|=>|\/\/|^[./#@]|\w\.\w+\(|^[a-z]+:\/\/|^[MmLl]\d/;
 
 /** A literal outside markup and outside text calls: does it read as words? */
 export function readsAsWords(text) {
   if (!/\p{L}.*\p{L}/su.test(text)) return false;
   if (POLISH.test(text)) return true;
   if (CODE_LIKE.test(text)) return false;
-  const core = text.replace(/^[^\p{L}]+/u, '');
+  const core = text.replace(/^[^\p{L}]+/u, '').trim();
   const words = core.split(/\s+/).filter(Boolean);
   if (!words.length || !/^\p{Lu}/u.test(core)) return false;
   // Identifiers and keys: camelCase, snake_case, dotted names.
@@ -83,6 +96,7 @@ export function readsAsWords(text) {
 }
 
 function isTranslatable(text) {
+  if (ATTRIBUTE_FRAGMENT.test(text) && (text.includes('=') || BOOLEAN_ATTRIBUTES.has(text.trim()))) return false;
   const core = text.replace(new RegExp(`\\s*${HOLE.replace(/[{}]/g, '\\$&')}\\s*`, 'g'), ' ').trim();
   if (!/\p{L}.*\p{L}/su.test(core)) return false;
   return !UNTRANSLATED.has(core) && !UNTRANSLATED.has(text);
@@ -154,6 +168,7 @@ function isIgnoredLiteral(node) {
     ts.isLiteralTypeNode(parent) ||
     (ts.isPropertyAssignment(parent) && parent.name === node) ||
     (ts.isElementAccessExpression(parent) && parent.argumentExpression === node) ||
+    (ts.isCallExpression(parent) && PUBLISHED.test(calleeName(parent))) ||
     (ts.isCallExpression(parent) && /^(log|warn|error|debug|querySelector|querySelectorAll|getElementById|closest|getAttribute|setAttribute|hasAttribute|addEventListener|removeEventListener|get|set|getText|setText|remove|keysWithPrefix|call)$/.test(calleeName(parent)) && parent.arguments[0] === node)
   );
 }
@@ -200,7 +215,8 @@ export function scanSource(source, fileName = 'source.ts') {
       for (const value of attributes) if (!value.includes('\0')) add(value, node, 'attribute');
       return;
     }
-    if (inTextCall(node)) add(literal, node, 'call');
+    if (EXPANSIONS[literal.replace(/\0/g, HOLE).trim()]) add(literal, node, 'literal');
+    else if (inTextCall(node)) add(literal, node, 'call');
     else if (readsAsWords(literal.replace(/\0/g, ' '))) add(literal, node, 'literal');
   };
   visit(file);
@@ -217,21 +233,60 @@ export function scanTexts(dir = path.join(root, 'src')) {
 
 /** A value that no dictionary translates, standing in for a run-time value. */
 const SAMPLE = '7';
+/** Written by the marker map in place of every translation it has. */
+const MARK = '\u0001';
 
 /**
- * Is `text` (with {} for run-time values) translated by `translate` in the language of
- * `map`? A text with values is tried with a sample value filled in, as the page sees it;
- * when that leaves Polish, each piece around the values is tried alone, since a value that
- * is markup splits the text into separate pieces.
+ * Texts with a run-time value that the screens fill from a short fixed list; each
+ * filled form must be translated (rows exist for each, since no rule composes them).
  */
-export function covered(text, map, translate) {
-  const known = (piece) => !!map?.get(piece) || translate(piece) !== piece;
-  if (!text.includes(HOLE)) return known(text);
+export const EXPANSIONS = {
+  // The name offered for a newly added controller, by model code.
+  'Mój {}': ['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMAX'],
+  // FUM5 stages past the eight named ones.
+  'Etap {}': ['9', '10', '11', '12', '13', '14', '15', '16'],
+  // The empty own banks of the FUM4 demonstration's program list.
+  'B{} PUSTY': ['1', '2', '3', '4', '5', '6', '7', '8', '9', '10'],
+};
+
+/**
+ * The pieces of `text` that stay Polish in the language `code`: the text is translated
+ * by the app's own translator over a copy of that language's map whose every value is a
+ * marker, so whatever is left besides markers, separators, glyphs and values was found
+ * under no key (a bare prefix word, one side of a ": ", a word after a long key).
+ */
+export function untranslatedPieces(I18n, code, text) {
+  const real = I18n.dict[code];
+  const marked = new Map();
+  for (const [key, value] of real ?? []) if (value) marked.set(key, MARK);
+  const before = I18n.lang;
+  I18n.dict[code] = marked;
+  I18n.set(code);
+  let result;
+  try {
+    result = I18n.t(text);
+  } finally {
+    I18n.dict[code] = real;
+    I18n.set(before);
+  }
+  return result
+    .split(/\u0001| · |: | \/ |[●○◉＋■▶◌☀]/u)
+    .map((piece) => piece.trim().replace(/^[\s.,;:!?…()—–-]+|[\s.,;:!?…()—–-]+$/gu, ''))
+    .filter((piece) => piece !== SAMPLE && !/^[\d\s.,:%°C–-]*$/u.test(piece) && isTranslatable(piece));
+}
+
+/**
+ * Is `text` (with {} for run-time values) fully translated in the language `code`? A text
+ * with values is tried with a sample value filled in, as the page sees it; when that leaves
+ * Polish, each piece around the values is tried alone, since a value that is markup splits
+ * the text into separate pieces of the page.
+ */
+export function covered(I18n, code, text) {
+  if (EXPANSIONS[text]) return EXPANSIONS[text].every((value) => covered(I18n, code, text.replace(HOLE, value)));
+  if (!text.includes(HOLE)) return untranslatedPieces(I18n, code, text).length === 0;
+  if (untranslatedPieces(I18n, code, text.split(HOLE).join(SAMPLE)).length === 0) return true;
   const parts = text.split(HOLE).map((part) => part.trim()).filter((part) => isTranslatable(part));
-  const filled = text.split(HOLE).join(SAMPLE);
-  const result = translate(filled);
-  if (result !== filled && parts.every((part) => !result.includes(part))) return true;
-  return parts.every(known);
+  return parts.every((part) => untranslatedPieces(I18n, code, part).length === 0);
 }
 
 // Copies the translator's sources to a temporary folder as plain ES modules.
@@ -295,7 +350,7 @@ async function main(args) {
       process.exitCode = 2;
       continue;
     }
-    const missing = texts.filter((text) => !covered(text, I18n.dict[code], I18n.t));
+    const missing = texts.filter((text) => !covered(I18n, code, text));
     missingCount += missing.length;
     console.log(`${code}: ${texts.length - missing.length}/${texts.length} covered`);
     for (const text of missing) console.log(`  missing: ${text}${flag('--where') ? `   (${places.get(text).join(', ')})` : ''}`);

@@ -4,6 +4,7 @@ import type { Handler } from './common';
 import { power, setpoints, start, stop } from './commands';
 import { keepScreen, portal, report, scenePhoto } from './hub-actions';
 import { monitorUpdate, openUpdate, wifiSettings } from './phone';
+import { MODEL_ACTIONS } from './model-actions';
 import { discover, login, rediscover, status } from './reading';
 import { joinAP, networks, releaseAP, saveWifi } from './wifi';
 
@@ -18,4 +19,5 @@ export const HANDLERS: { readonly [A in Implemented]: Handler<ResultOf<A>> } = {
   joinAP, releaseAP, networks, saveWifi,
   wifiSettings, openUpdate,
   portal, keepScreen, report, scenePhoto, monitorUpdate,
+  ...MODEL_ACTIONS,
 };

@@ -73,7 +73,7 @@ export const alb2net: Family = {
   status,
   target: (c) => c.probes[c.regulated]?.target ?? null,
   commands: {
-    start: (c) => startProcess(c, alb2net),
+    start: startProcess,
     stop: stopProcess,
     power: manualPower,
     setpoints,

@@ -1,6 +1,7 @@
 // What every simulated controller does alike: its clock, its process, readings and refusals.
 import { heaterOutput, stepTemps, tenth } from '../physics';
 import { hash32, noise } from '../prng';
+import { beginStages, copyStages, tickStage } from './stage-flow';
 import type { ControllerPlan, Family, FamilyName, Refusal, SimController, SimProbe } from './types';
 
 /** Longest stretch of page time caught up in one go; beyond it the installation is at rest anyway. */
@@ -13,6 +14,7 @@ export const POWER_RANGE = rejected(400, 'Moc musi być w zakresie 0–100%.');
 export const TEMP_RANGE = rejected(400, 'Temperatura musi być w zakresie 0–150°C.');
 export const START_BLOCKED = rejected(409, 'Uruchomienie jest zablokowane. Sprawdź ustawienia sterownika.');
 export const PROBE_ALARM = rejected(409, 'Alarm sterownika. Sprawdź komunikat na urządzeniu.');
+export const NO_STAGES = rejected(409, 'Program nie ma włączonych etapów.');
 
 export const digest = (secret: string): number => hash32(`orvek-sim:${secret}`);
 
@@ -46,6 +48,12 @@ export function baseController(plan: ControllerPlan, family: FamilyName, version
     stages: [],
     stageIndex: 0,
     stageElapsed: 0,
+    waiting: null,
+    reason: '',
+    program: { id: 0, name: '', recipe: null },
+    banks: [],
+    ownProgram: [],
+    lastRun: [],
     fan: 0,
     smoke: 0,
     valves: [],
@@ -103,35 +111,6 @@ export function sync(c: SimController, family: Family, at: number): void {
   c.updatedAt += steps * 1000;
 }
 
-function tickStage(c: SimController, family: Family): void {
-  if (!c.running || !c.stages.length) return;
-  c.stageElapsed += 1;
-  const stage = c.stages[c.stageIndex];
-  if (stage && c.stageElapsed >= stage.duration) enterStage(c, family, c.stageIndex + 1);
-}
-
-/** Moves to the first enabled stage from `index` on; past the last one the process ends. */
-export function enterStage(c: SimController, family: Family, index: number): void {
-  let i = index;
-  while (i < c.stages.length && !c.stages[i].enabled) i++;
-  if (i >= c.stages.length) {
-    c.running = false;
-    c.finished = true;
-    c.stageElapsed = 0;
-    family.finish?.(c);
-    return;
-  }
-  c.stageIndex = i;
-  c.stageElapsed = 0;
-  const stage = c.stages[i];
-  c.probes.forEach((p, n) => {
-    if (n === c.regulated) p.target = stage.temp;
-    else if (stage.meat !== undefined && p.target !== null) p.target = stage.meat;
-  });
-  if (stage.fan !== undefined) c.fan = stage.fan;
-  if (stage.smoke !== undefined) c.smoke = stage.smoke;
-}
-
 export const stageRemaining = (c: SimController): number | null => {
   const stage = currentStage(c);
   return stage ? Math.max(0, stage.duration - c.stageElapsed) : null;
@@ -141,19 +120,25 @@ export const finite = (value: unknown): value is number => typeof value === 'num
 
 // The commands shared by every family that runs a process.
 
-export function startProcess(c: SimController, family: Family): Refusal {
+export function startProcess(c: SimController): Refusal {
   if (c.running) return;
   if (!c.startAllowed) return START_BLOCKED;
   if (c.probes.some((p) => p.fault && p.installed)) return PROBE_ALARM;
+  if (c.stages.length && !c.stages.some((s) => s.enabled)) return NO_STAGES;
   c.running = true;
   c.finished = false;
-  if (c.stages.length) enterStage(c, family, 0);
+  c.waiting = null;
+  if (!c.stages.length) return;
+  c.lastRun = copyStages(c.stages);
+  beginStages(c);
 }
 
 export function stopProcess(c: SimController): Refusal {
   c.running = false;
   c.heater = 0;
   c.stageElapsed = 0;
+  c.waiting = null;
+  c.reason = '';
 }
 
 export function manualPower(c: SimController, params: Record<string, unknown>): Refusal {

@@ -1,21 +1,12 @@
 // FUM5: the generation-5 smokehouse. Probes with `present`, a numbered regulator mode,
 // outputs under `outputs`, its own state words (PRACA, POTWIERDZ, KONIEC) and a stage table.
 import { baseController, currentStage, manualPower, probe, reading, romCode, stageRemaining, startProcess, stopProcess, UNSUPPORTED } from './common';
+import { FUM5_FAN_MAX, initFum5Programs } from './fum5-programs';
+import { nextStageCode, pendingAction } from './stage-flow';
 import type { ControllerPlan, Family, RawStatus, SimController, SimStage } from './types';
 
 /** Regulator modes by their index in the status. */
 export const FUM5_MODES = ['MANUAL', 'AUTO_P', 'AUTO_PI', 'AUTO_PID'];
-
-const STAGES: SimStage[] = [
-  { code: 'OSUSZANIE', enabled: true, duration: 1200, temp: 50, meat: 68, fan: 16, smoke: 0 },
-  { code: 'ROZPALANIE', enabled: true, duration: 600, temp: 55, meat: 68, fan: 12, smoke: 12 },
-  { code: 'WEDZENIE_1', enabled: true, duration: 3600, temp: 65, meat: 68, fan: 10, smoke: 8 },
-  { code: 'WEDZENIE_2', enabled: true, duration: 3600, temp: 70, meat: 68, fan: 10, smoke: 8 },
-  { code: 'WEDZENIE_3', enabled: false, duration: 3600, temp: 70, meat: 68, fan: 10, smoke: 8 },
-  { code: 'WEDZENIE_4', enabled: false, duration: 3600, temp: 70, meat: 68, fan: 10, smoke: 8 },
-  { code: 'WEDZENIE_5', enabled: false, duration: 3600, temp: 70, meat: 68, fan: 10, smoke: 8 },
-  { code: 'DOPIEKANIE', enabled: true, duration: 3600, temp: 80, meat: 72, fan: 6, smoke: 0 },
-];
 
 export function createFum5(plan: ControllerPlan, at: number): SimController {
   const c = baseController(plan, 'fum5', '1.5', at);
@@ -27,7 +18,7 @@ export function createFum5(plan: ControllerPlan, at: number): SimController {
     probe({ name: 'Produkt 3', temp: 49.6, target: 68, source: 0, couple: 0.0013, loss: 0 }),
   ];
   c.probes.forEach((p, i) => { p.rom = romCode(c.id, i); });
-  c.stages = STAGES.map((s) => ({ ...s }));
+  initFum5Programs(c);
   c.stageIndex = 2;
   c.stageElapsed = 720;
   c.fan = 10;
@@ -38,7 +29,7 @@ export function createFum5(plan: ControllerPlan, at: number): SimController {
 
 function stateWord(c: SimController): string {
   if (c.probes[0].fault) return 'AWARIA_SONDY';
-  if (c.running) return 'PRACA';
+  if (c.running) return c.waiting ? 'POTWIERDZ' : 'PRACA';
   return c.finished ? 'KONIEC' : 'STOP';
 }
 
@@ -49,7 +40,6 @@ const stageRecord = (s: SimStage) => ({
 function status(c: SimController, at: number): RawStatus {
   const stage = currentStage(c);
   const shown = c.stages[c.stageIndex];
-  const next = c.running ? c.stages.slice(c.stageIndex + 1).find((s) => s.enabled) : undefined;
   const stageSettings = c.stages.map(stageRecord);
   return {
     device: 'FUM5',
@@ -60,9 +50,9 @@ function status(c: SimController, at: number): RawStatus {
     state: stateWord(c),
     stage: c.running ? shown.code : c.finished ? 'KONIEC' : '',
     stage_index: c.stageIndex,
-    next_stage: c.running ? (next?.code ?? 'KONIEC') : '',
-    transition_reason: '',
-    pending_action: '',
+    next_stage: nextStageCode(c),
+    transition_reason: c.reason,
+    pending_action: pendingAction(c),
     probes: c.probes.map((p, i) => ({
       name: p.name, rom: p.rom, present: p.installed && !p.fault, value: p.fault ? null : reading(c, i, at),
     })),
@@ -79,7 +69,7 @@ function status(c: SimController, at: number): RawStatus {
       smoke: c.running ? c.smoke : 0,
       valves: [c.running ? 100 : 0, 0, c.running ? 25 : 0],
     },
-    fan_max: 20,
+    fan_max: FUM5_FAN_MAX,
     timer: { elapsed: stage ? c.stageElapsed : 0, remaining: stageRemaining(c) ?? 0 },
     autotune: { active: c.autotune },
     light_control: c.lightControl,
@@ -88,9 +78,9 @@ function status(c: SimController, at: number): RawStatus {
     local_outputs: c.hardwareEnabled,
     start_allowed: c.startAllowed,
     start_block_reason: c.startBlockReason,
-    recipe_id: 0,
-    recipe_name: 'Kiełbasa',
-    selected_program: 0,
+    recipe_id: c.program.recipe,
+    recipe_name: c.program.name,
+    selected_program: c.program.id,
     preflight: { drying: true, ignition: true, dry_minutes: 20, count_after_temp: true, meat_autostop: true },
     wifi_connected: c.wifi.state === 'connected',
     wifi_ssid: c.wifi.ssid,
@@ -104,7 +94,7 @@ export const fum5: Family = {
   status,
   target: (c) => c.probes[c.regulated]?.target ?? null,
   commands: {
-    start: (c) => startProcess(c, fum5),
+    start: startProcess,
     stop: stopProcess,
     power: manualPower,
     setpoints: () => UNSUPPORTED,

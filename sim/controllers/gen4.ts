@@ -3,6 +3,8 @@
 import {
   baseController, currentStage, manualPower, networkRecord, probe, reading, romCode, stageRemaining, startProcess, stopProcess, UNSUPPORTED,
 } from './common';
+import { fum4Banks, fum4ProgramList, initAlb4Programs, initFum4Programs } from './gen4-programs';
+import { copyStages, nextStageCode, pendingAction } from './stage-flow';
 import type { ControllerPlan, Family, RawStatus, SimController, SimStage } from './types';
 
 const ALB4_STAGES: SimStage[] = [
@@ -13,24 +15,14 @@ const ALB4_STAGES: SimStage[] = [
 
 const SMOKE_STAGES: SimStage[] = [
   { code: 'OSUSZANIE', enabled: true, duration: 1200, temp: 50, meat: 68, fan: 8, smoke: 0 },
-  { code: 'ROZPALANIE', enabled: true, duration: 600, temp: 55, meat: 68, fan: 6, smoke: 12 },
+  { code: 'ROZPALANIE', enabled: true, duration: 600, temp: 55, meat: 68, fan: 6, smoke: 12, confirm: true },
   { code: 'WEDZENIE_1', enabled: true, duration: 3600, temp: 65, meat: 68, fan: 5, smoke: 8 },
   { code: 'WEDZENIE_2', enabled: true, duration: 3600, temp: 70, meat: 68, fan: 5, smoke: 8 },
   { code: 'WEDZENIE_3', enabled: false, duration: 3600, temp: 70, meat: 68, fan: 5, smoke: 8 },
   { code: 'WEDZENIE_4', enabled: false, duration: 3600, temp: 70, meat: 68, fan: 5, smoke: 8 },
   { code: 'WEDZENIE_5', enabled: false, duration: 3600, temp: 70, meat: 68, fan: 5, smoke: 8 },
-  { code: 'DOPIEKANIE', enabled: true, duration: 3600, temp: 80, meat: 70, fan: 3, smoke: 0 },
+  { code: 'DOPIEKANIE', enabled: true, duration: 3600, temp: 80, meat: 70, fan: 3, smoke: 0, offered: true },
 ];
-
-const FACTORY_PROGRAMS = [
-  'MIESO / KARKOWKA', 'MIESO / SCHAB', 'MIESO / POLEDWICA', 'MIESO / BOCZEK', 'MIESO / SLONINA', 'MIESO / NA ZIMNO',
-  'WEDLINY / TRADYCYJNA', 'WEDLINY / PAROWKA', 'WEDLINY / DZICZYZNA', 'WEDLINY / DROBIOWE', 'WEDLINY / WIEPRZOWE',
-  'WEDLINY / NA ZIMNO', 'RYBY / WEGORZ', 'RYBY / LOSOS', 'RYBY / KARP', 'RYBY / MAKRELA', 'RYBY / PSTRAG', 'RYBY / NA ZIMNO',
-  'SERY / NA GORACO', 'SERY / NA ZIMNO', 'DROB / KURCZAK', 'DROB / INDYK', 'DROB / KACZKA', 'DROB / PIERS Z KURY',
-  'DROB / PIERS Z INDYKA', 'DROB / PIERS Z KACZKI',
-];
-
-const copyStages = (list: SimStage[]): SimStage[] => list.map((s) => ({ ...s }));
 
 export function createGen4(plan: ControllerPlan, at: number): SimController {
   const smoke = plan.model === 'FUM4';
@@ -47,6 +39,7 @@ export function createGen4(plan: ControllerPlan, at: number): SimController {
     c.stageIndex = 2;
     c.fan = 5;
     c.smoke = 8;
+    initFum4Programs(c);
   } else {
     c.regulator = { mode: 'AUTO', manual: 54, min: 10, max: 90 };
     c.probes = [
@@ -57,6 +50,7 @@ export function createGen4(plan: ControllerPlan, at: number): SimController {
     ];
     c.stages = copyStages(ALB4_STAGES);
     c.valves = [{ name: 'Chłodzenie', on: true }, { name: 'Przedgon', on: false }, { name: 'Odbiór', on: false }];
+    initAlb4Programs(c);
   }
   c.probes.forEach((p, i) => { p.rom = romCode(c.id, i); });
   c.stageElapsed = 720;
@@ -68,12 +62,6 @@ const isSmoke = (c: SimController): boolean => c.model === 'FUM4';
 function stageWord(c: SimController): string {
   if (c.running) return c.stages[c.stageIndex]?.code ?? '';
   return c.finished ? 'KONIEC' : '';
-}
-
-function nextStage(c: SimController): string {
-  if (!c.running) return '';
-  const next = c.stages.slice(c.stageIndex + 1).find((s) => s.enabled);
-  return next ? next.code : 'KONIEC';
 }
 
 /** Valves of the still follow the stage: cooling while running, the foreshots and product valves in their stages. */
@@ -93,14 +81,10 @@ function smokeSettings(c: SimController): Record<string, unknown> {
       mode: c.regulator.mode, manual_power: c.regulator.manual, min_power: c.regulator.min, max_power: c.regulator.max,
       p_kp: 8, pi_kp: 6, pi_ki: 0.05, pid_kp: 5, pid_ki: 0.04, pid_kd: 2,
     },
-    selected_program: 27,
-    programs: [
-      ...FACTORY_PROGRAMS.map((name, id) => ({ id, name, stage_mask: 0 })),
-      ...Array.from({ length: 10 }, (_, b) => ({ id: 26 + b, name: b === 1 ? 'B2 KIELBASA' : `B${b + 1} PUSTY`, stage_mask: 7 })),
-      { id: 36, name: 'KASKADA', stage_mask: 0 },
-    ],
+    selected_program: c.program.id,
+    programs: fum4ProgramList(c),
     program: {
-      id: 27, name: 'B2 KIELBASA',
+      id: c.program.id, name: c.program.name,
       drying: stageRecord(drying), ignition: stageRecord(ignition), roasting: stageRecord(roasting),
       smoking: rest.slice(0, 5).map(stageRecord),
     },
@@ -118,8 +102,8 @@ function stillSettings(c: SimController): Record<string, unknown> {
       stabilization_enabled: st.enabled, stabilization_temp: st.temp, stabilization_s: st.duration,
       foreshots_temp: fo.temp, foreshots_s: fo.duration, distillation_temp: di.temp, distillation_s: di.duration,
     },
-    selected_program: 0,
-    programs: [{ id: 0, name: 'Własny' }, { id: 1, name: 'Program 1' }],
+    selected_program: c.program.id,
+    programs: c.banks.map((bank, id) => ({ id, name: bank.name })),
   };
 }
 
@@ -136,9 +120,9 @@ function status(c: SimController, at: number): RawStatus {
     running: c.running,
     state: c.running ? 'RUNNING' : 'STOP',
     stage: stageWord(c),
-    next_stage: nextStage(c),
-    transition_reason: '',
-    pending_action: '',
+    next_stage: nextStageCode(c),
+    transition_reason: c.reason,
+    pending_action: pendingAction(c),
     sensors: {
       rows: c.probes.map((p, i) => ({
         role: i,
@@ -155,7 +139,7 @@ function status(c: SimController, at: number): RawStatus {
     settings: isSmoke(c) ? smokeSettings(c) : stillSettings(c),
     emergency: false,
     alarm: faulty ? { level: 2, code: 'SENSOR', text: 'Sensor fault' } : { level: 0, code: '', text: '' },
-    awaiting_next: false,
+    awaiting_next: c.running && c.waiting !== null,
     stage_elapsed_s: stage ? c.stageElapsed : 0,
     stage_remaining_s: stageRemaining(c) ?? 0,
     autotune: { active: c.autotune },
@@ -173,9 +157,8 @@ function status(c: SimController, at: number): RawStatus {
     raw.fan = fan;
     raw.smoke = smoke;
     raw.live = { allowed: c.running, manual_mode: c.regulator.mode === 'MANUAL', power: heater, fan, smoke };
-    raw.banks = Array.from({ length: 10 }, (_, b) => ({
-      program_id: 26 + b, name: b === 1 ? 'B2 KIELBASA' : '', occupied: b === 1, revision: b === 1 ? 3 : 0,
-    }));
+    raw.program = c.program.name;
+    raw.banks = fum4Banks(c);
   } else {
     raw.valves = valves(c);
   }
@@ -186,7 +169,7 @@ export const gen4: Family = {
   status,
   target: (c) => c.probes[c.regulated]?.target ?? null,
   commands: {
-    start: (c) => startProcess(c, gen4),
+    start: startProcess,
     stop: stopProcess,
     power: manualPower,
     setpoints: () => UNSUPPORTED,

@@ -259,19 +259,26 @@ export interface PaintInput {
   muted: string;
 }
 
+const GRID_FONT = '10px Arial';
+
 function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string): void {
   ctx.lineWidth = 0.5;
   ctx.strokeStyle = GRID_COLOR;
   ctx.fillStyle = muted;
-  ctx.font = '10px Arial';
+  // Setting a font makes the surface parse it again; the kept surface usually has it already.
+  if (ctx.font !== GRID_FONT) ctx.font = GRID_FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'middle';
+  // One path for the five lines: each stroke is a pass over the surface.
+  ctx.beginPath();
   for (let k = 0; k <= 4; k++) {
     const y = area.top + ((area.bottom - area.top) * k) / 4;
-    ctx.beginPath();
     ctx.moveTo(area.left, y);
     ctx.lineTo(area.right, y);
-    ctx.stroke();
+  }
+  ctx.stroke();
+  for (let k = 0; k <= 4; k++) {
+    const y = area.top + ((area.bottom - area.top) * k) / 4;
     const value = range.top - ((range.top - range.bottom) * k) / 4;
     ctx.fillText(String(Math.round(value)), 2, y);
   }
@@ -313,10 +320,16 @@ export function paintChart(ctx: Context, input: PaintInput): void {
   for (let i = 0; i < input.series; i++) paintSeries(ctx, input, i, area, range);
 }
 
+// The axis colour changes only with the theme, so it is read once per theme mark.
+let mutedFor: { theme: string; color: string } | undefined;
+
 function mutedColor(canvas: HTMLCanvasElement): string {
+  const theme = canvas.ownerDocument.body?.className ?? '';
+  if (mutedFor?.theme === theme) return mutedFor.color;
   const view = canvas.ownerDocument.defaultView;
   const value = view?.getComputedStyle(canvas).getPropertyValue('--muted').trim();
-  return value || MUTED_FALLBACK;
+  mutedFor = { theme, color: value || MUTED_FALLBACK };
+  return mutedFor.color;
 }
 
 function writeTimes(canvas: HTMLCanvasElement, win: ChartWindow): void {
@@ -327,10 +340,62 @@ function writeTimes(canvas: HTMLCanvasElement, win: ChartWindow): void {
   if (end) end.textContent = clockTime(win.end);
 }
 
-function drawCanvas(canvas: HTMLCanvasElement, win: ChartWindow, series: number): void {
+// A fresh canvas on every render would allocate a new drawing surface each time; the surface
+// of the last one drawn is kept and moved into the new page in its place.
+const keptCanvases = new Map<string, HTMLCanvasElement>();
+
+/** Forgets the kept surfaces (a page that starts afresh, or a test). */
+export function forgetKeptCanvases(): void {
+  keptCanvases.clear();
+  sizeObserver?.disconnect();
+  sizeObserver = undefined;
+  mutedFor = undefined;
+}
+
+function keptCanvas(fresh: HTMLCanvasElement): HTMLCanvasElement {
+  const key = fresh.getAttribute('style') ?? '';
+  const kept = keptCanvases.get(key);
+  if (!kept || kept === fresh || kept.isConnected) {
+    keptCanvases.set(key, fresh);
+    return fresh;
+  }
+  for (const { name, value } of Array.from(fresh.attributes)) if (name !== 'width' && name !== 'height') kept.setAttribute(name, value);
+  fresh.replaceWith(kept);
+  return kept;
+}
+
+// Reading a canvas's size forces a layout in the middle of the frame; a kept canvas's size is
+// known from the last measure and kept current by an observer, which repaints on a change.
+const knownSizes = new WeakMap<Element, { width: number; height: number }>();
+let sizeObserver: ResizeObserver | undefined;
+
+function observedSize(canvas: HTMLCanvasElement): { width: number; height: number } {
+  const known = knownSizes.get(canvas);
+  if (known) return known;
+  const size = { width: canvas.clientWidth, height: canvas.clientHeight };
+  if (size.width > 0 && typeof ResizeObserver === 'function') {
+    sizeObserver ??= new ResizeObserver(resized);
+    knownSizes.set(canvas, size);
+    sizeObserver.observe(canvas);
+  }
+  return size;
+}
+
+function resized(entries: ResizeObserverEntry[]): void {
+  let changed = false;
+  for (const { target, contentRect } of entries) {
+    const known = knownSizes.get(target);
+    if (known && known.width === contentRect.width && known.height === contentRect.height) continue;
+    knownSizes.set(target, { width: contentRect.width, height: contentRect.height });
+    changed = true;
+  }
+  if (changed) drawCharts(document);
+}
+
+function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number): void {
+  const canvas = keptCanvas(fresh);
   writeTimes(canvas, win);
-  const width = canvas.clientWidth;
-  const height = canvas.clientHeight;
+  const { width, height } = observedSize(canvas);
   if (width <= 0 || height <= 0) return; // not laid out (hidden tile): nothing to paint
   const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio || 1;
   const pixelsWide = Math.round(width * ratio);

@@ -61,18 +61,25 @@ export function go(page: string): void {
   render();
 }
 
+let drawnNav = '';
+
 /** Rebuilds the bottom navigation and decides the mode switch's visibility. */
 export function drawNav(): void {
   const nav = document.getElementById('nav');
   if (nav) {
     const lit = navHighlight(state.page);
-    nav.innerHTML = NAV_BUTTONS.map(
+    const markup = NAV_BUTTONS.map(
       ([id, glyph, label]) =>
         html`<button type="button" data-hub="${id}"${id === lit ? html` class="active" aria-current="page"` : ''}><span aria-hidden="true">${glyph}</span><span data-no-i18n>${I18n.t(label)}</span></button>`.html,
     ).join('');
-    nav.querySelectorAll<HTMLElement>('[data-hub]').forEach((button) => {
-      button.onclick = () => go(button.dataset.hub ?? 'home');
-    });
+    // Rebuilt only when it changes: every poll renders, and a rebuilt bar would also lose its focus.
+    if (markup !== drawnNav || !nav.querySelector('[data-hub]')) {
+      drawnNav = markup;
+      nav.innerHTML = markup;
+      nav.querySelectorAll<HTMLElement>('[data-hub]').forEach((button) => {
+        button.onclick = () => go(button.dataset.hub ?? 'home');
+      });
+    }
   }
   const segments = document.getElementById('segments');
   if (segments) segments.hidden = !modeSwitchVisible(state.page, hubState.transport, modelInView());

@@ -17,7 +17,7 @@ vi.mock('../../src/app/state', async (importOriginal) => ({
 const { state } = await import('../../src/app/state');
 const { clock } = await import('../../src/platform/clock');
 const chart = await import('../../src/app/chart');
-const { chartCardHTML, chartColors, chartWindow, chartsPageHTML, drawCharts, paintChart, scale, segments } = chart;
+const { chartCardHTML, chartColors, chartWindow, chartsPageHTML, drawCharts, forgetKeptCanvases, paintChart, scale, segments } = chart;
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 const WIN = chartWindow(NOW, 30);
@@ -226,7 +226,8 @@ describe('chart card', () => {
 });
 
 describe('drawCharts', () => {
-  function mount(width: number, height: number, ratio: number) {
+  function mount(width: number, height: number, ratio: number, keep = false) {
+    if (!keep) forgetKeptCanvases();
     document.body.innerHTML = chartCardHTML();
     const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-chart]')!;
     Object.defineProperty(canvas, 'clientWidth', { value: width });
@@ -268,6 +269,16 @@ describe('drawCharts', () => {
     const second = mount(335, 140, 1);
     drawCharts(document);
     expect(second.calls.fillRect).toBe(4);
+  });
+
+  it('moves the last drawn surface into a freshly rendered card instead of allocating a new one', () => {
+    state.history = [row(NOW, [50, 60])];
+    const { canvas } = mount(335, 140, 2);
+    drawCharts(document);
+    document.body.innerHTML = chartCardHTML();
+    drawCharts(document);
+    expect(document.querySelector('canvas[data-chart]')).toBe(canvas);
+    expect(canvas.getAttribute('aria-label')).toBeTruthy();
   });
 
   it('leaves a surface that is not laid out unpainted, and a page without one alone', () => {
