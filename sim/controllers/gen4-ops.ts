@@ -54,22 +54,18 @@ const distillConfig: OpSpec = {
   shapes: [{ st_t: TEMP, st_s: SECONDS, fo_t: TEMP, fo_s: SECONDS, di_t: TEMP, di_s: SECONDS }],
   apply(c, p) {
     if (busy(c)) return PROGRAM_RUNNING;
-    const [stabilization, foreshots, distillation] = c.stages;
-    const set = (stage: typeof stabilization, temp: unknown, duration: unknown) => {
-      stage.temp = temp as number;
-      stage.duration = duration as number;
-    };
-    set(stabilization, p.st_t, p.st_s);
-    set(foreshots, p.fo_t, p.fo_s);
-    set(distillation, p.di_t, p.di_s);
+    // Stabilization, foreshots, distillation: the stages in their order.
+    (['st', 'fo', 'di'] as const).forEach((key, i) => {
+      c.stages[i].temp = p[`${key}_t`] as number;
+      c.stages[i].duration = p[`${key}_s`] as number;
+    });
   },
 };
 
 /** A probe's setpoint; on the smokehouse a product probe's own setpoint then ends the process. */
 function target(range: (role: number) => readonly [number, number]): OpSpec {
-  const widest = [-20, 150] as const;
   return {
-    shapes: [{ role: whole(0, 255), value: num(...widest) }],
+    shapes: [{ role: whole(0, 255), value: num(-20, 150) }],
     apply(c, p) {
       const role = p.role as number;
       const value = p.value as number;

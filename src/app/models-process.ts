@@ -39,10 +39,10 @@ function errorBanner(): Block {
   if (state.demo || !state.error) return '';
   // A controller that wants its PIN is only ever reached through the PIN dialog.
   if (state.error === 'PIN_REQUIRED') {
-    return html`<div class="banner error" role="alert"><p>Sterownik wymaga PIN-u konfiguracji.</p>
+    return html`<div class="banner error"><p>Sterownik wymaga PIN-u konfiguracji.</p>
       <button type="button" data-act="pin">Wpisz PIN</button></div>`;
   }
-  return html`<div class="banner error" role="alert"><p>${state.error}</p>
+  return html`<div class="banner error"><p>${state.error}</p>
     <button type="button" data-act="reconnect">Połącz ponownie</button></div>`;
 }
 
@@ -80,7 +80,7 @@ function startBlockedNote(p: Page): Block {
 
 function alarmBanner(p: Page): Block {
   if (p.reading?.state !== 'ALARM') return '';
-  return html`<div class="banner error" role="alert">Alarm sterownika. Sprawdź komunikat na urządzeniu.</div>`;
+  return html`<div class="banner error">Alarm sterownika. Sprawdź komunikat na urządzeniu.</div>`;
 }
 
 function limitsLine(probe: ProbeRecord): string {

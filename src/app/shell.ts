@@ -84,7 +84,26 @@ export function finishPage(root: HTMLElement): void {
   const selector = root.querySelector<HTMLSelectElement>('#language');
   if (selector) selector.value = I18n.lang;
   I18n.apply(document.body);
+  announceBanners(root);
   if (root.querySelector('canvas[data-chart]')) drawChartsSoon();
+}
+
+// Banners are drawn anew on every poll; a live region on them would repeat them every 3.5 s,
+// so their text is announced once, when it changes.
+let announced = '';
+function announceBanners(root: HTMLElement): void {
+  const text = Array.from(root.querySelectorAll('.banner.error'), (el) => el.textContent?.trim() ?? '').join(' ');
+  if (text === announced) return;
+  announced = text;
+  let region = document.getElementById('announcer');
+  if (!region) {
+    region = document.createElement('div');
+    region.id = 'announcer';
+    region.className = 'sr-only';
+    region.setAttribute('aria-live', 'assertive');
+    document.body.append(region);
+  }
+  region.textContent = text;
 }
 
 let chartFramePending = false;

@@ -65,10 +65,10 @@ function emptyState(): Raw {
 function errorBanner(): Raw | '' {
   if (state.demo || !state.error) return '';
   if (state.error === 'PIN_REQUIRED') {
-    return html`<div class="banner error" role="alert"><p>Sterownik wymaga PIN-u konfiguracji.</p>
+    return html`<div class="banner error"><p>Sterownik wymaga PIN-u konfiguracji.</p>
       <button type="button" data-act="pin">Wpisz PIN</button></div>`;
   }
-  return html`<div class="banner error" role="alert"><p>${state.error}</p>
+  return html`<div class="banner error"><p>${state.error}</p>
     <button type="button" data-act="reconnect">Połącz ponownie</button></div>`;
 }
 
@@ -87,7 +87,7 @@ function deviceLine(): Raw {
 
 function alarmBanner(reading: Reading | null): Raw | '' {
   if (!reading || reading.state !== 'ALARM' || !ready()) return '';
-  return html`<div class="banner error" role="alert">${alarmMessage(reading.raw)}</div>`;
+  return html`<div class="banner error">${alarmMessage(reading.raw)}</div>`;
 }
 
 function hero(reading: Reading | null): Raw {

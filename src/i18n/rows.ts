@@ -162,6 +162,147 @@ Odczyt sprzed|Reading age|Měření před
 Lokalnie · Wi-Fi|Local · Wi-Fi|Místně · Wi-Fi
 Nieprzeczytane aktualności|Unread news|Nepřečtené novinky
 Panel tego modelu nie jest jeszcze dostępny.|The panel for this model is not available yet.|Panel tohoto modelu zatím není k dispozici.
+Start|Home|Domů
+Sterowanie|Control|Ovládání
+Strefa ORVEK|ORVEK Zone|Zóna ORVEK
+Konto|Account|Účet
+Więcej|More|Více
+Instrukcja tego sterownika|This controller's manual|Návod k tomuto regulátoru
+Pomoc i diagnostyka|Help and diagnostics|Nápověda a diagnostika
+Wybierz połączenie Cloud|Choose Cloud connection|Zvolit připojení Cloud
+Brak połączenia. Ponawiam odczyt…|No connection. Retrying…|Bez připojení. Opakuji čtení…
+Twój Orvik.|Your Orvik.|Váš Orvik.
+Zawsze pod ręką.|Always at hand.|Vždy po ruce.
+Sterowanie. Wiedza. Inspiracje.|Control. Knowledge. Inspiration.|Ovládání. Znalosti. Inspirace.
+Moje sterowniki|My controllers|Moje regulátory
+Ostatni sterownik|Last controller|Poslední regulátor
+Otwórz panel|Open panel|Otevřít panel
+POZNAJ ORVEK|DISCOVER ORVEK|POZNEJTE ORVEK
+Jeden świat. Wiele możliwości.|One world. Many possibilities.|Jeden svět. Mnoho možností.
+Poznaj panele · demonstracja|Explore panels · demo|Prozkoumat panely · ukázka
+Poznaj sterowniki|Explore controllers|Poznejte regulátory
+Zobacz więcej|See more|Zobrazit více
+WYBIERZ POŁĄCZENIE|CHOOSE CONNECTION|ZVOLTE PŘIPOJENÍ
+Połączenie z siecią sterownika lub domowym Wi-Fi. Bez konta i internetu.|Connect to the controller's network or your home Wi-Fi. No account or internet needed.|Připojení k síti regulátoru nebo k domácí Wi-Fi. Bez účtu a internetu.
+Zaloguj się na istniejące konto ORVEK. Dostęp i funkcje zależą od modelu oraz pakietu.|Sign in to an existing ORVEK account. Access and features depend on the model and plan.|Přihlaste se k existujícímu účtu ORVEK. Přístup a funkce závisí na modelu a balíčku.
+Otwórz Cloud|Open Cloud|Otevřít Cloud
+Przełączenie połączenia jest ręczne. Polecenia nie są ponawiane automatycznie.|Switching the connection is manual. Commands are never repeated automatically.|Přepnutí připojení je ruční. Příkazy se automaticky neopakují.
+Przepisy, porady i inspiracje dla Twojego urządzenia.|Recipes, tips and inspiration for your device.|Recepty, tipy a inspirace pro vaše zařízení.
+Aktualności i poradniki|News and guides|Novinky a návody
+Przepisy|Recipes|Recepty
+Moja biblioteka|My library|Moje knihovna
+Odznaki i liczniki|Badges and counters|Odznaky a počítadla
+Przed wczytaniem przepisu sprawdź model i parametry. Wczytanie nie uruchamia procesu.|Check the model and parameters before loading a recipe. Loading does not start a process.|Před načtením receptu zkontrolujte model a parametry. Načtení nespustí proces.
+Konto ORVEK|ORVEK account|Účet ORVEK
+Jedno konto ORVEK|One ORVEK account|Jeden účet ORVEK
+Twoje urządzenia, pakiety i Strefa ORVEK.|Your devices, plans and the ORVEK Zone.|Vaše zařízení, balíčky a Zóna ORVEK.
+Zaloguj się / moje konto|Sign in / my account|Přihlásit se / můj účet
+Moje urządzenia Cloud|My Cloud devices|Moje zařízení Cloud
+Sterowanie lokalne nie wymaga logowania.|Local control needs no sign-in.|Místní ovládání nevyžaduje přihlášení.
+Aktualizacja lokalna|Local update|Místní aktualizace
+Pobierz OTA do telefonu i wgraj je lokalnie przez Wi‑Fi, gdy pobieranie przez sterownik nie działa.|Download the OTA to your phone and upload it locally over Wi‑Fi when the controller cannot download it.|Stáhněte OTA do telefonu a nahrajte ji místně přes Wi‑Fi, když stahování přes regulátor nefunguje.
+Wygląd i wygoda|Appearance and comfort|Vzhled a pohodlí
+Duże cyfry|Large digits|Velké číslice
+Nie wygaszaj ekranu podczas podglądu|Keep the screen on while watching|Nezhasínat obrazovku při sledování
+Powiadomienia w tle włączysz osobno. Telefon nie zastępuje alarmów sterownika.|Background notifications are switched on separately. The phone does not replace the controller's alarms.|Oznámení na pozadí zapnete zvlášť. Telefon nenahrazuje alarmy regulátoru.
+Instrukcje obsługi|User manuals|Návody k obsluze
+Zgłoś problem|Report a problem|Nahlásit problém
+Kontakt ORVEK|Contact ORVEK|Kontakt ORVEK
+Połączenie|Connection|Připojení
+Sprawdź zasilanie sterownika i połączenie telefonu z właściwą siecią Wi-Fi. Po zmianie routera odszukaj urządzenie ponownie.|Check the controller's power and that the phone is on the right Wi-Fi network. After changing the router, find the device again.|Zkontrolujte napájení regulátoru a připojení telefonu ke správné síti Wi-Fi. Po výměně routeru zařízení vyhledejte znovu.
+Znajdź w domowej sieci|Find on home network|Najít v domácí síti
+Sondy i alarmy|Probes and alarms|Sondy a alarmy
+Przy braku odczytu sprawdź podłączenie sondy i jej przypisanie w konfiguracji. Nie uruchamiaj procesu bez wymaganej sondy.|With no reading, check the probe's connection and its assignment in the configuration. Do not start a process without the required probe.|Pokud chybí měření, zkontrolujte připojení sondy a její přiřazení v konfiguraci. Nespouštějte proces bez požadované sondy.
+Gdzie jest Twój sterownik?|Where is your controller?|Kde je váš regulátor?
+Nowy sterownik — jego sieć Wi-Fi|New controller — its own Wi-Fi|Nový regulátor — jeho síť Wi-Fi
+Sterownik jest już w domowej sieci|The controller is already on the home network|Regulátor už je v domácí síti
+Znam adres IP|I know the IP address|Znám IP adresu
+Sterownik dodany|Controller added|Regulátor přidán
+Możesz teraz skonfigurować domowe Wi-Fi albo przejść do panelu.|You can now set up home Wi-Fi or go to the panel.|Nyní můžete nastavit domácí Wi-Fi nebo přejít na panel.
+Połącz z domowym Wi-Fi|Connect to home Wi-Fi|Připojit k domácí Wi-Fi
+Ostatni odczyt|Last reading|Poslední měření
+Komunikat|Message|Hlášení
+Opis problemu|Problem description|Popis problému
+Sprawdź dane i opisz problem. Wiadomość otworzy się w Twojej poczcie — wysyłasz ją sam.|Check the details and describe the problem. The message opens in your mail app — you send it yourself.|Zkontrolujte údaje a popište problém. Zpráva se otevře ve vaší poště — odešlete ji sami.
+Treść zgłoszenia|Report text|Text hlášení
+Otwórz pocztę|Open mail|Otevřít poštu
+Brak połączenia z internetem.|No internet connection.|Žádné připojení k internetu.
+Adres IP|IP address|IP adresa
+Adres IP sterownika|Controller IP address|IP adresa regulátoru
+Android poprosi o zgodę na połączenie. Sieć sterownika może nie mieć internetu.|Android will ask for permission to connect. The controller network may have no internet.|Android požádá o souhlas s připojením. Síť regulátoru nemusí mít internet.
+Dodaj|Add|Přidat
+Domowe Wi-Fi|Home Wi-Fi|Domácí Wi-Fi
+Domowy adres IP odczytasz na sterowniku. Możesz też wyszukać go z listy urządzeń.|You can read the home IP address on the controller. You can also search for it from the device list.|Domácí IP adresu zjistíte na regulátoru. Můžete ji také vyhledat ze seznamu zařízení.
+Dotknij, aby połączyć|Tap to connect|Klepněte pro připojení
+Druga sonda: Zbiornik / Produkt.|Second probe: Boiler / Product.|Druhá sonda: Kotel / Produkt.
+Hasło AP, jeśli ustawione|AP password, if set|Heslo AP, pokud je nastaveno
+Hasło WPA/WPA2 powinno mieć co najmniej 8 znaków.|A WPA/WPA2 password must have at least 8 characters.|Heslo WPA/WPA2 musí mít alespoň 8 znaků.
+Hasło domowego Wi-Fi|Home Wi-Fi password|Heslo domácí Wi-Fi
+Hasło jest przekazywane lokalnie i nie jest zapisywane w aplikacji. Puste hasło przy tej samej nazwie sieci zachowuje hasło zapisane wcześniej w ALB2NET.|The password is sent locally and not stored in the app. An empty password with the same network name retains the password already stored in ALB2NET.|Heslo se předává místně a v aplikaci se neukládá. Prázdné heslo při stejném názvu sítě zachová heslo dříve uložené v ALB2NET.
+Jeśli hasło jest błędne, wróć do AP sterownika i popraw dane.|If the password is wrong, return to the controller AP and correct the details.|Pokud je heslo chybné, vraťte se k AP regulátoru a opravte údaje.
+Konfiguracja Wi-Fi|Wi-Fi setup|Nastavení Wi-Fi
+Model|Model|Model
+Moje urządzenia|My devices|Moje zařízení
+Mój ALB2NET|My ALB2NET|Můj ALB2NET
+Mój ALB4|My ALB4|Můj ALB4
+Mój FUM4|My FUM4|Můj FUM4
+Mój FUM5|My FUM5|Můj FUM5
+Mój QALOR8XMAX|My QALOR8XMAX|Můj QALOR8XMAX
+Nazwa|Name|Název
+Nazwa Wi-Fi (SSID)|Wi-Fi name (SSID)|Název Wi-Fi (SSID)
+Nazwa sieci AP|AP network name|Název sítě AP
+Nazwa urządzenia|Device name|Název zařízení
+Nazwy dotyczą obu paneli. Zmiana nie zamienia sond w samym sterowniku.|Names apply to both panels. This does not swap probes in the controller.|Názvy platí pro oba panely. Změna nezamění sondy v samotném regulátoru.
+Nie znaleziono|Not found|Nenalezeno
+Nie znaleziono obsługiwanego sterownika w bieżącej podsieci. AP może wymagać PIN-u — dodaj go ręcznie.|No supported controller found in the current subnet. An AP may require a PIN — add it manually.|V aktuální podsíti nebyl nalezen podporovaný regulátor. AP může vyžadovat PIN — přidejte jej ručně.
+Nowy adres sterownika|New controller address|Nová adresa regulátoru
+Odnajdź sterownik|Find controller|Najít regulátor
+Offline|Offline|Offline
+Otwórz Wi-Fi telefonu|Open phone Wi-Fi|Otevřít Wi-Fi telefonu
+PIN sterownika|Controller PIN|PIN regulátoru
+Pierwsza sonda: Kolumna / Komora|First probe: Column / Chamber|První sonda: Kolona / Komora
+Po zapisaniu sterownik może zmienić adres lub uruchomić się ponownie. Nastawy procesu pozostają zachowane.|After saving, the controller may change its address or restart. Process settings are kept.|Po uložení může regulátor změnit adresu nebo se restartovat. Nastavení procesu zůstanou zachována.
+Pobieram listę sieci widocznych dla sterownika.|Loading networks visible to the controller.|Načítám seznam sítí viditelných pro regulátor.
+Potwierdzono ponowne połączenie.|Reconnection confirmed.|Opětovné připojení potvrzeno.
+Potwierdzono połączenie tego samego sterownika z domową siecią.|Confirmed the same controller connected to the home network.|Potvrzeno připojení stejného regulátoru k domácí síti.
+Potwierdź zgodność z instalacją. To nazwy w aplikacji, bez zamiany sond w sterowniku.|Confirm your installation matches. These are app labels; controller probes are not swapped.|Potvrďte shodu s instalací. Jde o názvy v aplikaci, sondy v regulátoru se nezamění.
+Połącz|Connect|Připojit
+Połącz się z jego siecią lub znajdź go w domowym Wi-Fi.|Connect to its network or find it on your home Wi-Fi.|Připojte se k jeho síti nebo jej najděte v domácí Wi-Fi.
+Połącz telefon z AP sterownika albo z tym samym domowym Wi-Fi.|Connect your phone to the controller AP or the same home Wi-Fi.|Připojte telefon k AP regulátoru nebo ke stejné domácí Wi-Fi.
+Połącz z AP sterownika|Connect to controller AP|Připojit k AP regulátoru
+Połączono|Connected|Připojeno
+Połączono z siecią AP. Sprawdź adres sterownika.|Connected to AP. Check the controller address.|Připojeno k síti AP. Zkontrolujte adresu regulátoru.
+Przypisanie sond w panelu|Panel probe assignment|Přiřazení sond v panelu
+Sieć bez hasła|Network without password|Síť bez hesla
+Sieć sterownika|Controller network|Síť regulátoru
+Sprawdzam lokalne adresy Wi-Fi. Może to potrwać około minuty.|Checking local Wi-Fi addresses. This may take about a minute.|Kontroluji místní adresy Wi-Fi. Může to trvat asi minutu.
+Sprawdzę jego stały identyfikator przed zmianą adresu.|The permanent device ID will be checked before changing the address.|Před změnou adresy ověřím jeho trvalý identifikátor.
+Sprawdź|Check|Zkontrolovat
+Sterownik jest dostępny, ale nie potwierdził połączenia z wybraną siecią Wi-Fi.|Controller available, but connection to the selected Wi-Fi is not confirmed.|Regulátor je dostupný, ale nepotvrdil připojení k vybrané síti Wi-Fi.
+Sterownik nie potwierdził połączenia z wybraną siecią Wi-Fi.|Controller did not confirm connection to the selected Wi-Fi.|Regulátor nepotvrdil připojení k vybrané síti Wi-Fi.
+Sterownik rozpoznany|Controller identified|Regulátor rozpoznán
+Ta = Kolumna / Komora; T = Zbiornik / Produkt|Ta = Column / Chamber; T = Boiler / Product|Ta = Kolona / Komora; T = Kotel / Produkt
+To PIN lokalnej konfiguracji urządzenia, nie konto ORVEK.|This is the local device setup PIN, not a ORVEK account.|Toto je PIN místní konfigurace zařízení, ne účet ORVEK.
+To jeszcze nie potwierdza połączenia z routerem.|This does not yet confirm connection to the router.|To ještě nepotvrzuje připojení k routeru.
+Twoja nazwa urządzenia|Your device name|Váš název zařízení
+Twoje sterowniki. Bez konta i bez chmury.|Your controllers. No account or cloud.|Vaše regulátory. Bez účtu a bez cloudu.
+Usunąć z aplikacji?|Remove from app?|Odebrat z aplikace?
+Usuń|Remove|Odebrat
+Ustawienia Wi-Fi telefonu|Phone Wi-Fi settings|Nastavení Wi-Fi telefonu
+Widoczne sieci|Available networks|Viditelné sítě
+Wpisz IP|Enter IP|Zadejte IP
+Wpisz hasło lub zaznacz sieć bez hasła.|Enter a password or select network without password.|Zadejte heslo nebo označte síť bez hesla.
+Wpisz nazwę|Enter a name|Zadejte název
+Wpisz nazwę sieci (maks. 32 bajty).|Enter a network name (max. 32 bytes).|Zadejte název sítě (max. 32 bajtů).
+Wpisz nazwę urządzenia.|Enter a device name.|Zadejte název zařízení.
+Wybierz lub wpisz poniżej|Select or enter below|Vyberte nebo zadejte níže
+Wyszukiwanie obejmuje bieżący zakres /24. W większej sieci wpisz IP sterownika ręcznie.|Search covers the current /24 subnet. Enter the controller IP manually for larger networks.|Vyhledávání pokrývá aktuální rozsah /24. Ve větší síti zadejte IP regulátoru ručně.
+Zacznij od swojego sterownika|Start with your controller|Začněte svým regulátorem
+Zadymiona plansza|Smoky board|Zakouřená hrací plocha
+Zapisano dane. Czekam na połączenie.|Settings saved. Waiting for connection.|Údaje uloženy. Čekám na připojení.
+Zapisz Wi-Fi|Save Wi-Fi|Uložit Wi-Fi
+Znalezione urządzenia|Devices found|Nalezená zařízení
+zostanie usunięty z tej listy. Ustawienia i praca sterownika pozostaną bez zmian.|will be removed from this list. The controller's settings and operation stay unchanged.|bude odebrán z tohoto seznamu. Nastavení a provoz regulátoru zůstanou beze změny.
 `;
 
 /** Error sentences of the controller link, mostly arriving as host error texts. */
@@ -302,4 +443,45 @@ PIERS Z KURY|CHICKEN BREAST|KUŘECÍ PRSA
 PIERS Z INDYKA|TURKEY BREAST|KRŮTÍ PRSA
 PIERS Z KACZKI|DUCK BREAST|KACHNÍ PRSA
 KASKADA|CASCADE|KASKÁDA
+Widok panelu|Panel view|Zobrazení panelu
+Pełny ekran|Full screen|Celá obrazovka
+Parametry|Parameters|Parametry
+Tylko bieżący etap|Current stage only|Pouze aktuální fáze
+Nadpisać zajęty bank?|Overwrite the occupied bank?|Přepsat obsazenou banku?
+Ułóż kafle|Arrange tiles|Uspořádat dlaždice
+Zapisz układ|Save layout|Uložit rozvržení
+Anuluj|Cancel|Zrušit
+Układ domyślny|Default layout|Výchozí rozvržení
+Przeciągnij za uchwyt. Strzałki klawiatury również przesuwają kafel.|Drag by the handle. The keyboard arrows also move the tile.|Táhněte za úchyt. Dlaždici posouvají také šipky na klávesnici.
+Przesuń kafel|Move tile|Přesunout dlaždici
+Zrób zdjęcie|Take photo|Pořídit fotku
+Wybierz z galerii|Choose from gallery|Vybrat z galerie
+Przywróć grafikę domyślną|Restore default picture|Obnovit výchozí grafiku
+Nie udało się zapisać układu.|Could not save the layout.|Rozvržení se nepodařilo uložit.
+Nie udało się wczytać zdjęcia. Wybierz obraz JPEG lub PNG.|Could not load the photo. Choose a JPEG or PNG image.|Fotku se nepodařilo načíst. Vyberte obrázek JPEG nebo PNG.
+Etap 9|Stage 9|Fáze 9
+Etap 10|Stage 10|Fáze 10
+Etap 11|Stage 11|Fáze 11
+Etap 12|Stage 12|Fáze 12
+Etap 13|Stage 13|Fáze 13
+Etap 14|Stage 14|Fáze 14
+Etap 15|Stage 15|Fáze 15
+Etap 16|Stage 16|Fáze 16
+B1 PUSTY|B1 EMPTY|B1 PRÁZDNÁ
+B2 PUSTY|B2 EMPTY|B2 PRÁZDNÁ
+B3 PUSTY|B3 EMPTY|B3 PRÁZDNÁ
+B4 PUSTY|B4 EMPTY|B4 PRÁZDNÁ
+B5 PUSTY|B5 EMPTY|B5 PRÁZDNÁ
+B6 PUSTY|B6 EMPTY|B6 PRÁZDNÁ
+B7 PUSTY|B7 EMPTY|B7 PRÁZDNÁ
+B8 PUSTY|B8 EMPTY|B8 PRÁZDNÁ
+B9 PUSTY|B9 EMPTY|B9 PRÁZDNÁ
+B10 PUSTY|B10 EMPTY|B10 PRÁZDNÁ
+Bank jest zajęty. Potwierdź nadpisanie.|The bank is occupied. Confirm overwriting.|Banka je obsazená. Potvrďte přepsání.
+Korekta działa tylko podczas procesu.|Adjustment works only while a process runs.|Korekce funguje jen během procesu.
+Program fabryczny jest chroniony. Skopiuj go do własnego banku.|The factory program is protected. Copy it to your own bank.|Tovární program je chráněn. Zkopírujte jej do vlastní banky.
+Program nie ma włączonych etapów.|The program has no enabled stages.|Program nemá zapnuté žádné fáze.
+Sterownik nie czeka na wybór zakończenia.|The controller is not waiting for a finishing choice.|Regulátor nečeká na volbu ukončení.
+Wybierz, czy wykonać dopiekanie.|Choose whether to run finishing.|Zvolte, zda provést dopékání.
+Zatrzymaj proces przed zmianą programu.|Stop the process before changing the program.|Před změnou programu zastavte proces.
 `;

@@ -76,7 +76,7 @@ describe('multi-model process page', () => {
     line = main.querySelector('.device-line')!;
     expect(squash(line.querySelector('strong'))).toBe('QALOR8XMAX · DEMO');
     expect(squash(line.querySelector('small'))).toBe('QALOR8XMAX · Demonstracja');
-    expect(main.querySelector('.banner.error[role="alert"] button')).toBeNull();
+    expect(main.querySelector('.banner.error button')).toBeNull();
     expect(squash(main.querySelector('.note'))).toBe('Demonstracja nie wysyła poleceń do urządzeń.');
   });
 
@@ -261,7 +261,7 @@ describe('multi-model process page', () => {
       state.error = error;
       const main = page();
       const banner = main.firstElementChild!;
-      expect(banner.matches('.banner.error[role="alert"]')).toBe(true);
+      expect(banner.matches('.banner.error')).toBe(true);
       expect(squash(banner.querySelector('p'))).toBe(shown);
       expect(squash(button(banner, `[data-act="${act}"]`))).toBe(label);
       expect(banner.querySelectorAll('button')).toHaveLength(1);
