@@ -117,7 +117,17 @@ export function sim(page: Page, method: string, ...args: unknown[]): Promise<unk
 
 /** Opens one of the controller pages through whichever navigation the page shows. */
 export async function goTo(page: Page, name: 'devices' | 'process' | 'charts' | 'settings'): Promise<void> {
-  const sub = page.locator(`[data-sub="${name}"]`);
-  if (await sub.count()) await sub.first().click();
-  else await page.click(`#nav [data-page="${name}"]`);
+  const shellButton = page.locator(`#nav [data-page="${name}"]`);
+  if (await shellButton.count()) return shellButton.click();
+  if (!(await page.locator('[data-sub]').count())) {
+    // The hub reaches the controller pages from its control page, which lists the devices itself.
+    await page.click('#nav [data-hub="control"]');
+    const open = page.locator('#main [data-hact="process"]');
+    if (!(await open.count())) {
+      if (name === 'devices') return;
+      throw new Error(`no road to the ${name} page without a controller`);
+    }
+    await open.click();
+  }
+  await page.locator(`[data-sub="${name}"]`).first().click();
 }

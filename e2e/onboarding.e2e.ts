@@ -3,7 +3,7 @@
 // host's latencies (discovery takes seconds) pass in moments.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, savedDevice, type AppPage, type OpenOptions } from './browser';
+import { goTo, openApp, savedDevice, type AppPage, type OpenOptions } from './browser';
 
 const HOME_ALB2 = 'A2N-7F3C21';
 const AP_ALB2 = 'A2N-5E6F70';
@@ -73,15 +73,7 @@ function sim(page: Page, op: string, ...args: unknown[]): Promise<unknown> {
 }
 
 /** A page of the shell, reached through whichever navigation the app has at the moment. */
-async function show(page: Page, name: 'devices' | 'settings' | 'process'): Promise<void> {
-  const shellButton = page.locator(`#nav [data-page="${name}"]`);
-  if (await shellButton.count()) {
-    await shellButton.click();
-    return;
-  }
-  await page.locator('#nav [data-hub="control"]').click();
-  if (name !== 'devices') await page.locator(`[data-sub="${name}"]`).first().click();
-}
+const show = (page: Page, name: 'devices' | 'settings' | 'process'): Promise<void> => goTo(page, name);
 
 async function openAddDialog(page: Page): Promise<void> {
   await show(page, 'devices');

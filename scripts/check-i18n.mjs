@@ -3,7 +3,7 @@
 //
 //   node scripts/check-i18n.mjs texts.txt        one Polish text per line
 //   node scripts/check-i18n.mjs - < texts.txt    the same from standard input
-//   node scripts/check-i18n.mjs --scan           texts found in the sources of src/
+//   node scripts/check-i18n.mjs --scan           texts found in the sources of src/ and index.html
 //   options: --lang en,cs (default; "all" for every target language), --all (list covered
 //   texts too), --where (show file:line of each missing text), --attrs (list attribute
 //   texts written into markup without passing through the translator), --strict (exit 1
@@ -117,7 +117,7 @@ export function markupPieces(markup) {
   const take = (text) => {
     if (!skipping() && text.trim()) pieces.push(text);
   };
-  for (const tag of markup.matchAll(/<\/?([a-zA-Z][\w-]*)\b[^>]*>|<!--[\s\S]*?-->/g)) {
+  for (const tag of markup.matchAll(/<\/?([a-zA-Z][\w-]*)\b[^>]*>|<!--[\s\S]*?-->|<![^>]*>/g)) {
     take(markup.slice(last, tag.index));
     last = tag.index + tag[0].length;
     const name = (tag[1] ?? '').toLowerCase();
@@ -223,10 +223,26 @@ export function scanSource(source, fileName = 'source.ts') {
   return found;
 }
 
-/** Every text found in the screens: src/ without the translator's own folder. */
-export function scanTexts(dir = path.join(root, 'src')) {
-  const files = filesUnder(dir, '.ts').filter((f) => !f.includes(`${path.sep}i18n${path.sep}`));
-  return files.flatMap((file) => scanSource(fs.readFileSync(file, 'utf8'), path.relative(root, file)));
+/** The texts of the start page's own markup (the frame the screens are drawn into). */
+export function scanPage(markup, fileName = 'index.html') {
+  const lineAt = (text) => markup.slice(0, Math.max(0, markup.indexOf(text))).split('\n').length;
+  const { pieces, attributes } = markupPieces(markup);
+  return [
+    ...pieces.map((text) => ({ text: text.trim().replace(/\s+/g, ' '), kind: 'piece' })),
+    ...attributes.map((text) => ({ text, kind: 'attribute' })),
+  ]
+    .filter((entry) => isTranslatable(entry.text))
+    .map((entry) => ({ ...entry, file: fileName, line: lineAt(entry.text) }));
+}
+
+/** Every text found in the screens: src/ without the translator's own folder, and the start page. */
+export function scanTexts(base = root) {
+  const files = filesUnder(path.join(base, 'src'), '.ts').filter((f) => !f.includes(`${path.sep}i18n${path.sep}`));
+  const page = path.join(base, 'index.html');
+  return [
+    ...files.flatMap((file) => scanSource(fs.readFileSync(file, 'utf8'), path.relative(base, file))),
+    ...(fs.existsSync(page) ? scanPage(fs.readFileSync(page, 'utf8')) : []),
+  ];
 }
 
 // ---- coverage ------------------------------------------------------------------

@@ -95,15 +95,18 @@ function announceBanners(root: HTMLElement): void {
   const text = Array.from(root.querySelectorAll('.banner.error'), (el) => el.textContent?.trim() ?? '').join(' ');
   if (text === announced) return;
   announced = text;
-  let region = document.getElementById('announcer');
-  if (!region) {
-    region = document.createElement('div');
-    region.id = 'announcer';
-    region.className = 'sr-only';
-    region.setAttribute('aria-live', 'assertive');
-    document.body.append(region);
-  }
-  region.textContent = text;
+  const region = document.getElementById('announcer');
+  if (region) region.textContent = text;
+}
+
+// Created empty at start-up: a live region that arrives already filled is often not read.
+function createAnnouncer(): void {
+  if (document.getElementById('announcer')) return;
+  const region = document.createElement('div');
+  region.id = 'announcer';
+  region.className = 'sr-only';
+  region.setAttribute('aria-live', 'assertive');
+  document.body.append(region);
 }
 
 let chartFramePending = false;
@@ -223,6 +226,7 @@ export const shellAdd = (): void => {
 /** One-time wiring of the static frame. */
 export function wireShell(): void {
   setRenderer(render);
+  createAnnouncer();
   const modes: Array<[PanelKind, string, string]> = [
     ['distill', 'column', 'Destylacja'],
     ['smoke', 'heat', 'Wędzenie'],

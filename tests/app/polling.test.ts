@@ -12,7 +12,7 @@ const { state, ready } = await import('../../src/app/state');
 const { hooks } = await import('../../src/app/hooks');
 const { ChartBuffer } = await import('../../src/app/chart-buffer');
 const { setRenderer, toastState } = await import('../../src/app/ui');
-const { poll, command, choose, recoveryAllowed, startApp, startHooks, appPause, appResume } = await import('../../src/app/polling');
+const { poll, command, choose, recoveryAllowed, resetRecovery, startApp, startHooks, appPause, appResume } = await import('../../src/app/polling');
 
 const NOW = Date.UTC(2025, 3, 7, 10, 0, 0);
 const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
@@ -144,14 +144,14 @@ describe('poll: accepting a reading', () => {
   });
 
   // Core recognises the model from `device`, or from `model` when `device` is absent or empty.
-  it.each<[string, RawStatus, boolean]>([
-    ['`device` missing, `model` the saved model', { device: undefined, model: 'ALB2NET' }, true],
-    ['`device` empty, `model` the saved model', { device: '', model: 'ALB2NET' }, true],
-    ['`device` the saved model, `model` another', { model: 'FUM5' }, true],
-    ['another `device_id`', { device_id: 'Z9' }, false],
-    ['`device` another model, `model` the saved one', { device: 'FUM5', model: 'ALB2NET' }, false],
-    ['no `device_id`', { device_id: undefined }, false],
-  ])('%s: accepted = %s', async (_, extra, accepted) => {
+  it.each<[string, boolean, RawStatus]>([
+    ['`device` missing, `model` the saved model', true, { device: undefined, model: 'ALB2NET' }],
+    ['`device` empty, `model` the saved model', true, { device: '', model: 'ALB2NET' }],
+    ['`device` the saved model, `model` another', true, { model: 'FUM5' }],
+    ['another `device_id`', false, { device_id: 'Z9' }],
+    ['`device` another model, `model` the saved one', false, { device: 'FUM5', model: 'ALB2NET' }],
+    ['no `device_id`', false, { device_id: undefined }],
+  ])('%s: accepted = %s', async (_, accepted, extra) => {
     await goodPoll(alb2(extra));
     if (accepted) {
       expect(state.error).toBe('');
@@ -181,20 +181,20 @@ describe('poll: accepting a reading', () => {
     expect(state).toMatchObject({ live: null, error: 'Niepełny status' });
   });
 
-  it.each<[string, RawStatus, string]>([
-    ['a plain name', { hostname: 'kontroler-1.local' }, 'kontroler-1.local'],
-    ['letter case ignored', { network: { local_host: 'Kolumna-2.LOCAL' } }, 'Kolumna-2.LOCAL'],
-    ['a 63-character label', { hostname: `${'a'.repeat(63)}.local` }, `${'a'.repeat(63)}.local`],
-    ['network.local_host before local_host before hostname', { network: { local_host: 'n.local' }, local_host: 'l.local', hostname: 'h.local' }, 'n.local'],
-    ['local_host before hostname', { local_host: 'l.local', hostname: 'h.local' }, 'l.local'],
-    ['a leading hyphen', { hostname: '-kontroler.local' }, ''],
-    ['a point after .local', { hostname: 'kontroler.local.' }, ''],
-    ['a further label after .local', { hostname: 'kontroler.local.lan' }, ''],
-    ['a 64-character label', { hostname: `${'a'.repeat(64)}.local` }, ''],
-    ['two labels', { hostname: 'a.b.local' }, ''],
-    ['not text', { hostname: 42 }, ''],
-    ['the first present name unusable', { network: { local_host: 'zły host' }, hostname: 'ok.local' }, ''],
-  ])('local host name, %s → "%s"', async (_, extra, stored) => {
+  it.each<[string, string, RawStatus]>([
+    ['a plain name', 'kontroler-1.local', { hostname: 'kontroler-1.local' }],
+    ['letter case ignored', 'Kolumna-2.LOCAL', { network: { local_host: 'Kolumna-2.LOCAL' } }],
+    ['a 63-character label', `${'a'.repeat(63)}.local`, { hostname: `${'a'.repeat(63)}.local` }],
+    ['network.local_host before local_host before hostname', 'n.local', { network: { local_host: 'n.local' }, local_host: 'l.local', hostname: 'h.local' }],
+    ['local_host before hostname', 'l.local', { local_host: 'l.local', hostname: 'h.local' }],
+    ['a leading hyphen', '', { hostname: '-kontroler.local' }],
+    ['a point after .local', '', { hostname: 'kontroler.local.' }],
+    ['a further label after .local', '', { hostname: 'kontroler.local.lan' }],
+    ['a 64-character label', '', { hostname: `${'a'.repeat(64)}.local` }],
+    ['two labels', '', { hostname: 'a.b.local' }],
+    ['not text', '', { hostname: 42 }],
+    ['the first present name unusable', '', { network: { local_host: 'zły host' }, hostname: 'ok.local' }],
+  ])('local host name, %s → "%s"', async (_, stored, extra) => {
     await goodPoll(alb2(extra));
     expect(state.error).toBe('');
     expect(state.devices[0].localHost).toBe(stored);
@@ -285,6 +285,8 @@ describe('poll: failures and the failure count', () => {
     await failedPoll();
     expect(state.recoveryState).toMatchObject({ id: 'B2', failures: 2 });
     expect(count('rediscover')).toBe(0);
+    resetRecovery(state.devices[0], state.context);
+    expect(state.recoveryState).toMatchObject({ id: 'A1', failures: 0 });
   });
 });
 
@@ -433,13 +435,13 @@ describe('command', () => {
     expect(state.commandBusy).toBe(false);
   });
 
-  it.each<[string, RawStatus | undefined, boolean]>([
-    ['the selected controller’s usable status', alb2({ t: 65 }), true],
-    ['a status of another device_id', alb2({ device_id: 'Z9', t: 65 }), false],
-    ['a status of another model', alb4({ device_id: 'A1' }), false],
-    ['an unusable status', alb2({ running: undefined, t: 65 }), false],
-    ['no status', undefined, false],
-  ])('a reply with %s: adopted = %s, no history row either way', async (_, status, adopted) => {
+  it.each<[string, boolean, RawStatus | undefined]>([
+    ['the selected controller’s usable status', true, alb2({ t: 65 })],
+    ['a status of another device_id', false, alb2({ device_id: 'Z9', t: 65 })],
+    ['a status of another model', false, alb4({ device_id: 'A1' })],
+    ['an unusable status', false, alb2({ running: undefined, t: 65 })],
+    ['no status', false, undefined],
+  ])('a reply with %s: adopted = %s, no history row either way', async (_, adopted, status) => {
     const before = alb2();
     connected(before);
     const sentAt = Date.now();
@@ -502,13 +504,13 @@ describe('command', () => {
 });
 
 describe('choose', () => {
-  it.each<[string, DeviceRecord, string, string]>([
-    ['a smokehouse', record({ id: 'F5', model: 'FUM5' }), 'distill', 'smoke'],
-    ['the thermometer', record({ id: 'Q8', model: 'QALOR8XMAX' }), 'distill', 'thermo'],
-    ['an ALB2NET with a saved panel', record({ id: 'A2', panel: 'smoke' }), 'distill', 'smoke'],
-    ['an ALB2NET without one, coming from the thermometer', record({ id: 'A2' }), 'thermo', 'distill'],
-    ['an ALB2NET without one', record({ id: 'A2' }), 'smoke', 'smoke'],
-  ])('%s: panel mode %s → %s', (_, target, from, to) => {
+  it.each<[string, string, string, DeviceRecord]>([
+    ['a smokehouse', 'distill', 'smoke', record({ id: 'F5', model: 'FUM5' })],
+    ['the thermometer', 'distill', 'thermo', record({ id: 'Q8', model: 'QALOR8XMAX' })],
+    ['an ALB2NET with a saved panel', 'distill', 'smoke', record({ id: 'A2', panel: 'smoke' })],
+    ['an ALB2NET without one, coming from the thermometer', 'thermo', 'distill', record({ id: 'A2' })],
+    ['an ALB2NET without one', 'smoke', 'smoke', record({ id: 'A2' })],
+  ])('%s: panel mode %s → %s', (_, from, to, target) => {
     select(record(), target);
     state.mode = from as typeof state.mode;
     choose(target.id);
@@ -570,19 +572,19 @@ describe('life cycle', () => {
   });
 
   it.each<[string, boolean, boolean]>([
-    ['outside a demonstration', false, true],
-    ['in a demonstration', true, false],
-  ])('networkLost %s sets the error; renders = %s', (_, demo, rendered) => {
+    ['outside a demonstration', true, false],
+    ['in a demonstration', false, true],
+  ])('networkLost %s sets the error; renders = %s', (_, rendered, demo) => {
     state.demo = demo;
     bridgeModule.eventHandlers.networkLost?.();
     expect(state.error).toBe('Połączenie Wi-Fi zostało przerwane.');
     expect(renders.mock.calls.length > 0).toBe(rendered);
   });
 
-  it.each<[string, boolean, number]>([
-    ['outside a demonstration', false, 1],
-    ['in a demonstration', true, 0],
-  ])('networkAvailable %s polls %i time(s)', (_, demo, polls) => {
+  it.each<[string, number, boolean]>([
+    ['outside a demonstration', 1, false],
+    ['in a demonstration', 0, true],
+  ])('networkAvailable %s polls %i time(s)', (_, polls, demo) => {
     state.demo = demo;
     bridgeModule.eventHandlers.networkAvailable?.();
     expect(count('status')).toBe(polls);
@@ -622,6 +624,11 @@ describe('startApp', () => {
     openDialog();
     await vi.advanceTimersByTimeAsync(3500);
     expect(renders).toHaveBeenCalledOnce();
+    closeDialog();
+    state.paused = true;
+    await vi.advanceTimersByTimeAsync(3500);
+    expect(renders).toHaveBeenCalledOnce();
+    expect(state.demoData).toEqual({ stats: { controller_seconds: 16 } });
     expect(count('status')).toBe(2);
   });
 });
