@@ -1,5 +1,6 @@
 // Process page of the multi-model controllers (ALB4, FUM4, FUM5, QALOR8XMAX). A pure builder:
 // every render draws it afresh from the reading, its raw status and the capabilities.
+import { errorBanner } from './banners';
 import { I18n } from '../i18n/i18n';
 import { chartCardHTML } from './chart';
 import { time } from './core';
@@ -34,17 +35,6 @@ function startRefused(p: Page): boolean {
 }
 
 // ---------------------------------------------------------------- blocks
-
-function errorBanner(): Block {
-  if (state.demo || !state.error) return '';
-  // A controller that wants its PIN is only ever reached through the PIN dialog.
-  if (state.error === 'PIN_REQUIRED') {
-    return html`<div class="banner error"><p>Sterownik wymaga PIN-u konfiguracji.</p>
-      <button type="button" data-act="pin">Wpisz PIN</button></div>`;
-  }
-  return html`<div class="banner error"><p>${state.error}</p>
-    <button type="button" data-act="reconnect">Połącz ponownie</button></div>`;
-}
 
 function deviceLine(p: Page): Block {
   const model = p.model ?? '';

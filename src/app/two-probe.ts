@@ -1,5 +1,6 @@
 // Process and settings pages of the two-probe controller (column/boiler or chamber/product),
 // and its two command dialogs. The process page is also the empty start screen.
+import { errorBanner } from './banners';
 import { I18n } from '../i18n/i18n';
 import { actions } from './actions';
 import { chartCardHTML } from './chart';
@@ -60,16 +61,6 @@ function emptyState(): Raw {
     <button type="button" class="primary" data-act="add">Dodaj sterownik</button>
     <button type="button" data-act="demo">Zobacz demonstrację</button>
   </section>`;
-}
-
-function errorBanner(): Raw | '' {
-  if (state.demo || !state.error) return '';
-  if (state.error === 'PIN_REQUIRED') {
-    return html`<div class="banner error"><p>Sterownik wymaga PIN-u konfiguracji.</p>
-      <button type="button" data-act="pin">Wpisz PIN</button></div>`;
-  }
-  return html`<div class="banner error"><p>${state.error}</p>
-    <button type="button" data-act="reconnect">Połącz ponownie</button></div>`;
 }
 
 function deviceLine(): Raw {
