@@ -2,7 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterEach, expect, inject } from 'vitest';
 
 function chromiumPath(): string {
   const configured = process.env.CHROMIUM_PATH;
@@ -103,16 +103,48 @@ export function simCalls(page: Page, action?: string): Promise<SimCall[]> {
   }, action);
 }
 
-/** Runs `OrvekSim.<method>(...args)` in the page. */
-export function sim(page: Page, method: string, ...args: unknown[]): Promise<unknown> {
+/** Calls `OrvekSim.<name>(...args)` in the page, or reads it when it is not a function. */
+export function sim(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
-    ([m, a]) => {
-      const api = (window as unknown as { OrvekSim: Record<string, (...x: unknown[]) => unknown> }).OrvekSim;
-      const out = api[m as string](...(a as unknown[]));
+    ([n, a]) => {
+      const api = (window as unknown as { OrvekSim: Record<string, unknown> }).OrvekSim;
+      const member = api[n as string];
+      const out = typeof member === 'function' ? member(...(a as unknown[])) : member;
       return out === undefined ? null : JSON.parse(JSON.stringify(out));
     },
-    [method, args] as const,
+    [name, args] as const,
   );
+}
+
+/** Moves the page's fake clock on in small steps until `check` holds. */
+export async function until(page: Page, check: () => Promise<boolean>, what: string, limitMs = 60000): Promise<void> {
+  for (let spent = 0; spent <= limitMs; spent += 200) {
+    if (await check()) return;
+    await page.clock.runFor(200);
+  }
+  throw new Error(`timed out waiting for ${what}`);
+}
+
+/**
+ * One app page per test, on the fake clock, closed after the test, which fails on any page error.
+ * `start` resolves once the first page is drawn.
+ */
+export function appSession(): { start(options?: OpenOptions): Promise<Page>; current(): AppPage | undefined } {
+  let app: AppPage | undefined;
+  afterEach(async () => {
+    const errors = app?.errors ?? [];
+    await app?.close();
+    app = undefined;
+    expect(errors).toEqual([]);
+  });
+  return {
+    async start(options = {}) {
+      app = await openApp({ fakeClock: true, ...options });
+      await app.page.locator('#main > *').first().waitFor();
+      return app.page;
+    },
+    current: () => app,
+  };
 }
 
 /** Opens one of the controller pages through whichever navigation the page shows. */

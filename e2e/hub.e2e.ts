@@ -1,45 +1,15 @@
 // The hub in the preview: start-up landing, the brand greeting, the back hook, portal paths,
 // alarm toasts, the add wizard and the problem report, against the simulated host. Time runs
 // on the page's fake clock so that polls and host latencies pass in moments.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, savedDevice, type AppPage, type OpenOptions } from './browser';
+import { appSession, savedDevice, sim, until } from './browser';
 
 const HOME_ALB2 = 'A2N-7F3C21';
 const ALB2_RECORD = savedDevice({ id: HOME_ALB2, host: '192.168.1.50', name: 'Kolumna garaż' });
 const SELECTED = { 'orvek.devices': [ALB2_RECORD], 'orvek.selected': HOME_ALB2 };
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  const errors = app?.errors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
-
-async function start(options: OpenOptions = {}): Promise<Page> {
-  app = await openApp({ fakeClock: true, ...options });
-  await app.page.locator('#main > *').first().waitFor();
-  return app.page;
-}
-
-/** Moves the page's clock on in small steps until `check` holds. */
-async function until(page: Page, check: () => Promise<boolean>, what: string, limitMs = 30000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 200) {
-    if (await check()) return;
-    await page.clock.runFor(200);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-function sim(page: Page, op: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([name, list]) => {
-    const control = (window as unknown as { OrvekSim: Record<string, unknown> }).OrvekSim;
-    const value = control[name as string];
-    return typeof value === 'function' ? value(...(list as unknown[])) : value;
-  }, [op, args] as const);
-}
+const { start } = appSession();
 
 async function sent(page: Page, action: string): Promise<Array<Record<string, unknown>>> {
   const calls = (await sim(page, 'calls')) as Array<{ action: string; params: Record<string, unknown> }>;

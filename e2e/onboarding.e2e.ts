@@ -1,37 +1,15 @@
 // Adding, moving, finding again, renaming, re-mapping and removing controllers in the
 // preview, against the simulated host. Time runs on the page's fake clock so that the
 // host's latencies (discovery takes seconds) pass in moments.
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { goTo, openApp, savedDevice, type AppPage, type OpenOptions } from './browser';
+import { appSession, goTo, savedDevice, sim, until } from './browser';
 
 const HOME_ALB2 = 'A2N-7F3C21';
 const AP_ALB2 = 'A2N-5E6F70';
 const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  const errors = app?.errors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
-
-async function start(options: OpenOptions = {}): Promise<Page> {
-  app = await openApp({ fakeClock: true, ...options });
-  await app.page.locator('#main > *').first().waitFor();
-  return app.page;
-}
-
-/** Moves the page's clock on in small steps until `check` holds. */
-async function until(page: Page, check: () => Promise<boolean>, what: string, limitMs = 60000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 200) {
-    if (await check()) return;
-    await page.clock.runFor(200);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
+const { start } = appSession();
 
 async function dialogTitle(page: Page): Promise<string> {
   return page.evaluate(() => {
@@ -61,15 +39,6 @@ function storage(page: Page): Promise<Record<string, string>> {
 
 async function devices(page: Page): Promise<Array<Record<string, unknown>>> {
   return JSON.parse((await storage(page))['orvek.devices'] ?? '[]');
-}
-
-/** Runs an operation of the simulated host's control object. */
-function sim(page: Page, op: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(([name, list]) => {
-    const control = (window as unknown as { OrvekSim: Record<string, unknown> }).OrvekSim;
-    const value = control[name as string];
-    return typeof value === 'function' ? value(...(list as unknown[])) : value;
-  }, [op, args] as const);
 }
 
 /** A page of the shell, reached through whichever navigation the app has at the moment. */

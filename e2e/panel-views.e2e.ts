@@ -3,24 +3,16 @@
 // demonstration model is its own scope, so the tests start one and seed its keys.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppPage, type OpenOptions } from './browser';
+import { appSession, type OpenOptions } from './browser';
 
 const SHOTS = join(process.cwd(), 'e2e', 'screenshots');
 
-let app: AppPage | undefined;
-
-afterEach(async () => {
-  const errors = app?.errors ?? [];
-  await app?.close();
-  app = undefined;
-  expect(errors).toEqual([]);
-});
+const { start } = appSession();
 
 async function demo(model: string, options: OpenOptions = {}): Promise<Page> {
-  app = await openApp({ fakeClock: true, ...options });
-  const page = app.page;
+  const page = await start(options);
   // past the first start's brand greeting
   await page.clock.runFor(1000);
   await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
