@@ -286,7 +286,8 @@ export function untranslatedPieces(I18n, code, text) {
     I18n.set(before);
   }
   return result
-    .split(/\u0001| · |: | \/ |[●○◉＋■▶◌☀]/u)
+    .split(MARK)
+    .flatMap((piece) => piece.split(/ · |: | \/ |[●○◉＋■▶◌☀]/u))
     .map((piece) => piece.trim().replace(/^[\s.,;:!?…()—–-]+|[\s.,;:!?…()—–-]+$/gu, ''))
     .filter((piece) => piece !== SAMPLE && !/^[\d\s.,:%°C–-]*$/u.test(piece) && isTranslatable(piece));
 }

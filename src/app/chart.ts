@@ -21,7 +21,6 @@ const MINUTE = 60000;
 const JOIN_LIMIT_MS = 15000;
 const CANVAS_HEIGHT = { small: 140, big: 260 };
 const GRID_COLOR = '#88888833';
-const MUTED_FALLBACK = '#b5b8b5';
 const LINE_WIDTH = 2.4;
 const DOT = 2.4;
 
@@ -207,7 +206,7 @@ export function chartCardHTML(big = false): string {
   <div class="chart-head"><h3>Temperatury</h3>${badgeHTML()}</div>
   ${legendHTML()}
   ${rangeButtonsHTML()}
-  <canvas id="chart" class="chart-canvas" data-chart role="img" aria-label="${I18n.t('Wykres temperatur')}" style="display:block;width:100%;height:${height}px"></canvas>
+  <div class="chart-plot"><canvas id="chart" class="chart-canvas" data-chart role="img" aria-label="${I18n.t('Wykres temperatur')}" style="display:block;width:100%;height:${height}px"></canvas><div class="chart-scale" aria-hidden="true" data-no-i18n></div></div>
   <div class="chart-times" data-no-i18n><span id="chartStart" class="chart-start">—</span><span id="chartEnd" class="chart-end">—</span></div>
   ${empty ? html`<p class="chart-empty muted">Wykres pojawi się po odebraniu pomiarów.</p>` : ''}
 </section>`.html;
@@ -256,19 +255,15 @@ export interface PaintInput {
   height: number;
   series: number;
   demo: boolean;
-  muted: string;
+  /** The label colour; without it no label is written on the surface. */
+  muted?: string;
 }
 
-const GRID_FONT = '10px Arial';
+const GRID_FONT = '10px sans-serif';
 
-function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string): void {
+function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string | undefined): void {
   ctx.lineWidth = 0.5;
   ctx.strokeStyle = GRID_COLOR;
-  ctx.fillStyle = muted;
-  // Setting a font makes the surface parse it again; the kept surface usually has it already.
-  if (ctx.font !== GRID_FONT) ctx.font = GRID_FONT;
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'middle';
   // One path for the five lines: each stroke is a pass over the surface.
   ctx.beginPath();
   for (let k = 0; k <= 4; k++) {
@@ -277,11 +272,12 @@ function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string): v
     ctx.lineTo(area.right, y);
   }
   ctx.stroke();
-  for (let k = 0; k <= 4; k++) {
-    const y = area.top + ((area.bottom - area.top) * k) / 4;
-    const value = range.top - ((range.top - range.bottom) * k) / 4;
-    ctx.fillText(String(Math.round(value)), 2, y);
-  }
+  if (muted === undefined) return;
+  ctx.fillStyle = muted;
+  ctx.font = GRID_FONT;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  gridLabels(range).forEach((label, k) => ctx.fillText(label, 2, area.top + ((area.bottom - area.top) * k) / 4));
 }
 
 function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotArea, range: Scale): void {
@@ -308,28 +304,36 @@ function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotA
   ctx.stroke();
 }
 
-/** Paints grid and series in layout pixels; the caller has scaled the context. */
-export function paintChart(ctx: Context, input: PaintInput): void {
+/**
+ * Paints grid and series in layout pixels (the caller has scaled the context) and returns the
+ * scale. Without `muted` the grid labels are left to the page (see `writeScale`).
+ */
+export function paintChart(ctx: Context, input: PaintInput): Scale {
   const area = plotArea(input.width, input.height);
   const range = scale(input.rows, input.win);
   ctx.clearRect(0, 0, input.width, input.height);
   paintGrid(ctx, area, range, input.muted);
   const first = firstInWindow(input.rows, input.win.start);
-  if (first >= input.rows.length || input.rows[first].time > input.win.end) return;
+  if (first >= input.rows.length || input.rows[first].time > input.win.end) return range;
   ctx.lineJoin = 'round';
   for (let i = 0; i < input.series; i++) paintSeries(ctx, input, i, area, range);
+  return range;
 }
 
-// The axis colour changes only with the theme, so it is read once per theme mark.
-let mutedFor: { theme: string; color: string } | undefined;
+/** The value of each of the five grid lines, top first. */
+export function gridLabels(range: Scale): string[] {
+  return [0, 1, 2, 3, 4].map((k) => String(Math.round(range.top - ((range.top - range.bottom) * k) / 4)));
+}
 
-function mutedColor(canvas: HTMLCanvasElement): string {
-  const theme = canvas.ownerDocument.body?.className ?? '';
-  if (mutedFor?.theme === theme) return mutedFor.color;
-  const view = canvas.ownerDocument.defaultView;
-  const value = view?.getComputedStyle(canvas).getPropertyValue('--muted').trim();
-  mutedFor = { theme, color: value || MUTED_FALLBACK };
-  return mutedFor.color;
+// Writing text on a drawing surface costs more than all the lines together, frame after frame,
+// so a page shows the grid labels as text of its own beside the canvas.
+function writeScale(canvas: HTMLCanvasElement, range: Scale, height: number): void {
+  const holder = canvas.parentElement?.querySelector<HTMLElement>('.chart-scale');
+  if (!holder) return;
+  const area = plotArea(0, height);
+  holder.innerHTML = gridLabels(range)
+    .map((label, k) => `<span style="top:${area.top + ((area.bottom - area.top) * k) / 4}px">${label}</span>`)
+    .join('');
 }
 
 function writeTimes(canvas: HTMLCanvasElement, win: ChartWindow): void {
@@ -349,7 +353,6 @@ export function forgetKeptCanvases(): void {
   keptCanvases.clear();
   sizeObserver?.disconnect();
   sizeObserver = undefined;
-  mutedFor = undefined;
 }
 
 function keptCanvas(fresh: HTMLCanvasElement): HTMLCanvasElement {
@@ -406,7 +409,7 @@ function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number):
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  paintChart(ctx, { rows: state.history, win, width, height, series, demo: state.demo, muted: mutedColor(canvas) });
+  writeScale(canvas, paintChart(ctx, { rows: state.history, win, width, height, series, demo: state.demo }), height);
 }
 
 /** Paints every chart canvas under `root` from the page-wide history and range. */

@@ -243,9 +243,12 @@ describe('drawCharts', () => {
   it('sizes the surface in device pixels, scales drawing and writes the window times', () => {
     state.history = [row(NOW - 3000, [50, 60]), row(NOW, [51, 61])];
     const { canvas, calls } = mount(335, 140, 2.5);
-    canvas.style.setProperty('--muted', '#666258'); // the test DOM does not inherit custom properties
     drawCharts(document);
-    expect(calls.textColor).toBe('#666258');
+    // The labels are page text beside the surface, at the grid lines: none is written on it.
+    expect(calls.texts).toEqual([]);
+    const scale = Array.from(document.querySelectorAll<HTMLElement>('.chart-scale span'));
+    expect(scale.map((s) => s.textContent)).toEqual(['100', '75', '50', '25', '0']);
+    expect(scale.map((s) => s.style.top)).toEqual(['12px', '39.5px', '67px', '94.5px', '122px']);
     expect([canvas.width, canvas.height]).toEqual([838, 350]);
     expect(calls.transform).toEqual([2.5, 0, 0, 2.5, 0, 0]);
     expect(calls.lineTo - GRID).toBe(2);
