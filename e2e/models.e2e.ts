@@ -312,11 +312,22 @@ interface DialogCase {
   prefilled: Record<string, string>;
   invalid: Array<[Record<string, string>, string]>;
   valid: Record<string, string>;
-  sent: (raw: Record<string, unknown>) => Array<[string, unknown]>;
+  sent: (raw: SimStatus) => Array<[string, unknown]>;
   after?: (page: Page) => Promise<void>;
 }
 
-const rawStatus = async (page: Page, model: MultiModel) => (await sim(page, 'status', idOf(model))) as Record<string, any>;
+/** The parts of a simulated controller's raw status these tests look at. */
+interface SimStatus {
+  settings: {
+    selected_program: number;
+    process: Record<string, unknown>;
+    program: { smoking: Array<Record<string, unknown>> };
+  };
+  probes: Array<{ rom: string }>;
+  pending_action: string;
+}
+
+const rawStatus = async (page: Page, model: MultiModel) => (await sim(page, 'status', idOf(model))) as SimStatus;
 
 const DIALOGS: DialogCase[] = [
   {

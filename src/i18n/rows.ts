@@ -17,7 +17,8 @@ export function parseRows(block: string): Row[] {
   return rows;
 }
 
-/** Texts of the shell, the two-probe screens, the chart and the reading badges. */
+/** Texts of the shell, the hub pages, adding and moving controllers, the two-probe screens,
+ * the chart and the reading badges. */
 export const builtInRows = `
 Nastawa|Setpoint|Nastaveno
 Produkt|Product|Produkt
@@ -338,7 +339,8 @@ Kolumna / Zbiornik|Column / Boiler|Kolona / Kotel
 Komora / Produkt|Chamber / Product|Komora / Produkt
 `;
 
-/** Texts of the multi-model process and settings screens, their dialogs and the demo. */
+/** Texts of the multi-model process and settings screens, their dialogs, the panel views,
+ * the demo, and the controllers' own refusals of program and bank operations. */
 export const modelTranslations = `
 Dodaj sterownik|Add controller|Přidat regulátor
 Alarm sterownika|Controller alarm|Alarm regulátoru
