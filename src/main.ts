@@ -14,15 +14,13 @@ import './i18n/languages';
 import './app/features14';
 import './app/panel-views';
 import './hub/hub';
-import { wireShell, applyTheme } from './app/shell';
-import { startHooks } from './app/polling';
+import { wireShell } from './app/shell';
 import { publishEntryPoints } from './app/entry-points';
 import { startTicker } from './app/features14';
 import { startHub } from './hub/hub';
 
 // The frame is wired and the host's names published before the hub takes over and starts the app.
 wireShell();
-startHooks.applyTheme = applyTheme;
 publishEntryPoints();
 startTicker();
 startHub();

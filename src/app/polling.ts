@@ -8,7 +8,7 @@ import { host as checkHost, model as recognisedModel, normalize, panel } from '.
 import { hooks } from './hooks';
 import { chartKey, restoreChart, saveDevices } from './registry';
 import { device, ready, sessionParams, state } from './state';
-import { modalOpen, render, toast } from './ui';
+import { applyTheme, errorMessage as message, modalOpen, render, toast } from './ui';
 import type { CommandAction, CommandFields, ParamsOf } from './host-actions';
 import type { CommandResult, DeviceRecord, RawStatus, Reading } from './types';
 
@@ -19,10 +19,6 @@ const LOCAL_HOST = /^[a-z0-9][a-z0-9-]{0,62}\.local$/i;
 
 const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
 const NOT_FOUND = 'Nie znaleziono tego sterownika. Sprawdź Wi-Fi lub wpisz adres ręcznie.';
-
-function message(error: unknown): string {
-  return error instanceof Error ? error.message : String(error ?? '');
-}
 
 /** The same controller: identifier and the model that the status model recognises. */
 export function sameController(status: unknown, record: Pick<DeviceRecord, 'id' | 'model'>): boolean {
@@ -258,12 +254,10 @@ function tick(): void {
   void poll();
 }
 
-export const startHooks = { applyTheme: (): void => {} };
-
 export function startApp(): void {
   if (timer !== undefined) return;
   restoreChart();
-  startHooks.applyTheme();
+  applyTheme();
   const record = device();
   if (record) {
     state.page = 'process';

@@ -14,7 +14,7 @@ import { appPause, appResume, choose, command, poll } from './polling';
 import { saveDevices } from './registry';
 import { caps, data, device, modelInView, ready, state } from './state';
 import { processHTML, settingsHTML } from './two-probe';
-import { closeModal, errorMessage, modalOpen, openModal, setRenderer, toast } from './ui';
+import { applyTheme, closeModal, errorMessage, modalOpen, openModal, setRenderer, toast } from './ui';
 import type { PanelKind } from './types';
 
 const $ = (id: string) => document.getElementById(id);
@@ -144,10 +144,6 @@ export function bind(root: ParentNode): void {
   }
 }
 
-export function applyTheme(): void {
-  document.body.classList.toggle('light', state.theme === 'light');
-}
-
 export function switchMode(mode: PanelKind): void {
   const model = modelInView();
   if (model && model !== 'ALB2NET') return;
@@ -216,12 +212,8 @@ function connectionTapped(): void {
   if (state.demo) toast('Tryb demonstracyjny — brak połączenia ze sprzętem.');
   else if (device()) void poll();
   // The shell's own add dialog, even where the hub has put its wizard under `add`.
-  else shellAdd();
+  else (actions.addDialog ?? actions.add)?.();
 }
-
-export const shellAdd = (): void => {
-  (actions.addDialog ?? actions.add)?.();
-};
 
 /** One-time wiring of the static frame. */
 export function wireShell(): void {

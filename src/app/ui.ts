@@ -3,6 +3,7 @@
 import { clock, type TimerId } from '../platform/clock';
 import { I18n } from '../i18n/i18n';
 import { html, type Raw } from './html';
+import { state } from './state';
 
 let renderer: () => void = () => {};
 
@@ -12,6 +13,11 @@ export function setRenderer(fn: () => void): void {
 
 export function render(): void {
   renderer();
+}
+
+/** The stored theme on the page: a `light` mark on the body, none for dark. */
+export function applyTheme(): void {
+  document.body.classList.toggle('light', state.theme === 'light');
 }
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;

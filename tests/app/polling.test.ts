@@ -12,7 +12,7 @@ const { state, ready } = await import('../../src/app/state');
 const { hooks } = await import('../../src/app/hooks');
 const { ChartBuffer } = await import('../../src/app/chart-buffer');
 const { setRenderer, toastState } = await import('../../src/app/ui');
-const { poll, command, choose, recoveryAllowed, resetRecovery, startApp, startHooks, appPause, appResume } = await import('../../src/app/polling');
+const { poll, command, choose, recoveryAllowed, resetRecovery, startApp, appPause, appResume } = await import('../../src/app/polling');
 
 const NOW = Date.UTC(2025, 3, 7, 10, 0, 0);
 const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
@@ -594,13 +594,12 @@ describe('life cycle', () => {
 // startApp starts a timer once for the page's life, so it has a single test.
 describe('startApp', () => {
   it('restores the history, applies the theme, opens the process page, polls now and every 3.5 s', async () => {
-    const applyTheme = vi.fn();
-    startHooks.applyTheme = applyTheme;
+    state.theme = 'light';
     select(record({ panel: 'smoke' }));
     ChartBuffer.append('ALB2NET:A1:normal', { time: NOW - 60_000, a: 1, b: 2, values: [1, 2], keys: ['t', 'ta'] });
     state.page = 'home';
     startApp();
-    expect(applyTheme).toHaveBeenCalledOnce();
+    expect(document.body.classList.contains('light')).toBe(true);
     expect(state.history).toHaveLength(1);
     expect(state).toMatchObject({ page: 'process', mode: 'smoke' });
     expect(renders).toHaveBeenCalled();

@@ -324,7 +324,7 @@ describe('theme', () => {
   it('a stored "light" starts light; toggling stores "dark" and back', () => {
     expect(initialTheme).toBe('light');
     state.theme = initialTheme;
-    shell.applyTheme();
+    ui.applyTheme();
     expect(document.body.classList.contains('light')).toBe(true);
     actions.theme();
     expect(storage.getItem('orvek.theme')).toBe('"dark"');
