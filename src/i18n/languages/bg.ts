@@ -441,7 +441,7 @@ export const bg: Readonly<Record<string, string>> = {
   "Zawsze pod ręką.": "Винаги под ръка.",
   "Zawór": "Клапан",
   "Zbiornik": "Казан",
-  "Zgłoś problem": "Докладвай проблем",
+  "Zgłoś problem": "Съобщи за проблем",
   "Zmiana etapu i potwierdzenie": "Смяна на етапа и потвърждение",
   "Zmiana mocy dostępna tylko w trybie ręcznym sterownika.": "Промяна на мощността е възможна само в ръчен режим на контролера.",
   "Zmiana mocy w trybie ręcznym.": "Промяна на мощността в ръчен режим.",

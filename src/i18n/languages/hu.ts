@@ -206,7 +206,7 @@ export const hu: Readonly<Record<string, string>> = {
   "Osuszanie": "Szárítás",
   "Otwórz Cloud": "Cloud megnyitása",
   "Otwórz Google Play": "Google Play megnyitása",
-  "Otwórz Wi-Fi telefonu": "A telefon Wi-Fi-beállításai",
+  "Otwórz Wi-Fi telefonu": "Telefon Wi-Fi megnyitása",
   "Otwórz panel": "Panel megnyitása",
   "Otwórz pocztę": "Levelező megnyitása",
   "Oświetlenie": "Világítás",

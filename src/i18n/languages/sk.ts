@@ -453,7 +453,7 @@ export const sk: Readonly<Record<string, string>> = {
   "Znam adres IP": "Poznám IP adresu",
   "Zobacz demonstrację": "Zobraziť ukážku",
   "Zobacz więcej": "Zobraziť viac",
-  "Zrób zdjęcie": "Odfotiť",
+  "Zrób zdjęcie": "Urobiť fotku",
   "moc dobiera sterownik": "výkon volí regulátor",
   "wyłączone": "vypnuté",
   "włączone": "zapnuté",
