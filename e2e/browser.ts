@@ -154,12 +154,12 @@ export async function goTo(page: Page, name: 'devices' | 'process' | 'charts' | 
   if (!(await page.locator('[data-sub]').count())) {
     // The hub reaches the controller pages from its control page, which lists the devices itself.
     await page.click('#nav [data-hub="control"]');
-    const open = page.locator('#main [data-hact="process"]');
+    const open = page.locator('#main [data-hact="process"], #main [data-device]');
     if (!(await open.count())) {
       if (name === 'devices') return;
       throw new Error(`no road to the ${name} page without a controller`);
     }
-    await open.click();
+    await open.first().click();
   }
   await page.locator(`[data-sub="${name}"]`).first().click();
 }
