@@ -29,7 +29,14 @@ function mainArea(): HTMLElement | null {
   return $('main');
 }
 
+// Attribute texts are not reached by the page translation, so the frame's labels are set here.
+const FRAME_LABELS: Array<[string, string]> = [
+  ['segments', 'Rodzaj panelu'],
+  ['nav', 'Nawigacja'],
+];
+
 export function renderHeader(): void {
+  for (const [id, label] of FRAME_LABELS) $(id)?.setAttribute('aria-label', I18n.t(label));
   const model = modelInView();
   const segments = $('segments');
   if (segments) segments.hidden = !!model && model !== 'ALB2NET';
