@@ -31,10 +31,20 @@ const PAGES: Array<[string, (page: Page) => Promise<void>]> = [
   ['devices', (page) => goTo(page, 'devices')],
 ];
 
-describe.each(['en', 'cs', 'de'])('in %s', (lang) => {
+// The simulated home network's controllers of the other models (see sim/README.md).
+const OTHERS = [
+  { id: 'ALB4-0A1B2C', model: 'ALB4', host: '192.168.1.51' },
+  { id: 'FUM4-3D4E5F', model: 'FUM4', host: '192.168.1.52' },
+  { id: 'FUM5-6A7B8C', model: 'FUM5', host: '192.168.1.53' },
+  { id: 'Q8X-9D0E1F', model: 'QALOR8XMAX', host: '192.168.1.54' },
+].map((d) => ({ ...d, name: `Mój ${d.model}`, reverse: false, localHost: '' }));
+
+const CASES = ['en', 'cs', 'de'].flatMap((lang) => [HOME_ALB2, ...OTHERS].map((record) => [lang, record.model, record] as const));
+
+describe.each(CASES)('in %s with %s', (lang, _model, record) => {
   it('no page shows Polish text', async () => {
     const page = await start({
-      storage: { 'orvek.devices': [HOME_ALB2], 'orvek.selected': HOME_ALB2.id, 'orvek.language': lang },
+      storage: { 'orvek.devices': [record], 'orvek.selected': record.id, 'orvek.language': lang },
     });
     await page.clock.pauseAt(new Date('2026-12-22T10:00:01Z'));
     await advance(page, 1500);
