@@ -38,7 +38,8 @@ export function guideMenu(): Raw {
 }
 
 function gameCard(): Raw {
-  const title = hubModules.game?.label() ?? GAME_TITLE_FALLBACK;
+  // The button is left alone by the page translation, so its title is translated here.
+  const title = hubModules.game?.label() ?? I18n.t(GAME_TITLE_FALLBACK);
   return html`<section class="card hub-game"><button type="button" class="wide primary" data-hact="game" data-no-i18n>♟ ${title}</button></section>`;
 }
 
