@@ -1,6 +1,6 @@
 // ALB2NET: the two-probe controller, T (column or chamber) and Ta (boiler or product),
 // with its flat status and its own lower-case state words.
-import { baseController, finite, manualPower, probe, reading, romCode, seconds, startProcess, stopProcess, TEMP_RANGE } from './common';
+import { baseController, finite, HEATER_COMMANDS, probe, reading, regulatedTarget, romCode, seconds, TEMP_RANGE } from './common';
 import type { ControllerPlan, Family, RawStatus, SimController } from './types';
 
 const T = 0;
@@ -71,11 +71,6 @@ function setpoints(c: SimController, params: Record<string, unknown>) {
 
 export const alb2net: Family = {
   status,
-  target: (c) => c.probes[c.regulated]?.target ?? null,
-  commands: {
-    start: startProcess,
-    stop: stopProcess,
-    power: manualPower,
-    setpoints,
-  },
+  target: regulatedTarget,
+  commands: { ...HEATER_COMMANDS, setpoints },
 };

@@ -148,6 +148,17 @@ export function manualPower(c: SimController, params: Record<string, unknown>): 
   c.regulator.manual = power;
 }
 
+/** The regulated probe's target: what every heating controller holds its probe to. */
+export const regulatedTarget = (c: SimController): number | null => c.probes[c.regulated]?.target ?? null;
+
+/** Start, stop and manual power as every heating controller takes them; only ALB2NET takes setpoints. */
+export const HEATER_COMMANDS: Family['commands'] = {
+  start: startProcess,
+  stop: stopProcess,
+  power: manualPower,
+  setpoints: () => UNSUPPORTED,
+};
+
 /** Wi-Fi link as most controllers report it under `network`. */
 export function networkRecord(c: SimController): Record<string, unknown> {
   const connected = c.wifi.state === 'connected';

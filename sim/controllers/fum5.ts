@@ -1,6 +1,6 @@
 // FUM5: the generation-5 smokehouse. Probes with `present`, a numbered regulator mode,
 // outputs under `outputs`, its own state words (PRACA, POTWIERDZ, KONIEC) and a stage table.
-import { baseController, currentStage, manualPower, probe, reading, romCode, stageRemaining, startProcess, stopProcess, UNSUPPORTED } from './common';
+import { baseController, currentStage, HEATER_COMMANDS, probe, reading, regulatedTarget, romCode, stageRemaining } from './common';
 import { FUM5_FAN_MAX, initFum5Programs } from './fum5-programs';
 import { nextStageCode, pendingAction } from './stage-flow';
 import type { ControllerPlan, Family, RawStatus, SimController, SimStage } from './types';
@@ -92,11 +92,6 @@ function status(c: SimController, at: number): RawStatus {
 
 export const fum5: Family = {
   status,
-  target: (c) => c.probes[c.regulated]?.target ?? null,
-  commands: {
-    start: startProcess,
-    stop: stopProcess,
-    power: manualPower,
-    setpoints: () => UNSUPPORTED,
-  },
+  target: regulatedTarget,
+  commands: HEATER_COMMANDS,
 };

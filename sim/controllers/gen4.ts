@@ -1,7 +1,7 @@
 // Generation 4: ALB4 (distillation) and FUM4 (smokehouse). Probes come as `sensors.rows`,
 // the regulator under `settings.power`, stage times as `stage_elapsed_s`/`stage_remaining_s`.
 import {
-  baseController, currentStage, manualPower, networkRecord, probe, reading, romCode, stageRemaining, startProcess, stopProcess, UNSUPPORTED,
+  baseController, currentStage, HEATER_COMMANDS, networkRecord, probe, reading, regulatedTarget, romCode, stageRemaining,
 } from './common';
 import { fum4Banks, fum4ProgramList, initAlb4Programs, initFum4Programs } from './gen4-programs';
 import { copyStages, nextStageCode, pendingAction } from './stage-flow';
@@ -167,11 +167,6 @@ function status(c: SimController, at: number): RawStatus {
 
 export const gen4: Family = {
   status,
-  target: (c) => c.probes[c.regulated]?.target ?? null,
-  commands: {
-    start: startProcess,
-    stop: stopProcess,
-    power: manualPower,
-    setpoints: () => UNSUPPORTED,
-  },
+  target: regulatedTarget,
+  commands: HEATER_COMMANDS,
 };
