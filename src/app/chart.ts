@@ -199,7 +199,7 @@ function rangeButtonsHTML() {
 }
 
 /** The chart card; `big` is the tall variant of the chart page and the multi-model panel. */
-export function chartCardHTML(big = false): string {
+export function chartHTML(big = false): string {
   const height = big ? CANVAS_HEIGHT.big : CANVAS_HEIGHT.small;
   const empty = state.history.length === 0;
   return html`<section class="${big ? 'card chart-card big' : 'card chart-card'}">
@@ -212,15 +212,13 @@ export function chartCardHTML(big = false): string {
 </section>`.html;
 }
 
-export const chartHTML = chartCardHTML;
-
 /** Page "charts": a short heading over the tall card. */
 export function chartsPageHTML(): string {
   return html`<section class="page-head">
   <h2>Wykres temperatur</h2>
   <p class="muted">Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.</p>
 </section>
-${raw(chartCardHTML(true))}`.html;
+${raw(chartHTML(true))}`.html;
 }
 
 // ---------------------------------------------------------------- painting
@@ -392,7 +390,7 @@ function resized(entries: ResizeObserverEntry[]): void {
     knownSizes.set(target, { width: contentRect.width, height: contentRect.height });
     changed = true;
   }
-  if (changed) drawCharts(document);
+  if (changed) drawChart(document);
 }
 
 function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number): void {
@@ -413,12 +411,10 @@ function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number):
 }
 
 /** Paints every chart canvas under `root` from the page-wide history and range. */
-export function drawCharts(root: ParentNode = document): void {
+export function drawChart(root: ParentNode = document): void {
   const canvases = root.querySelectorAll<HTMLCanvasElement>('canvas[data-chart]');
   if (canvases.length === 0) return;
   const win = chartWindow(clock.now(), state.rangeMinutes);
   const series = data()?.probes.length ?? 2;
   canvases.forEach((canvas) => drawCanvas(canvas, win, series));
 }
-
-export const drawChart = (): void => drawCharts(document);

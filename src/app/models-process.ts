@@ -2,7 +2,7 @@
 // every render draws it afresh from the reading, its raw status and the capabilities.
 import { errorBanner } from './banners';
 import { I18n } from '../i18n/i18n';
-import { chartCardHTML } from './chart';
+import { chartHTML } from './chart';
 import { time } from './core';
 import { Features14 } from './features14';
 import { icon, stageLabel, temperature } from './format';
@@ -206,7 +206,7 @@ const BLOCKS: Array<(p: Page) => Block> = [
   lightButton,
   startStopButton,
   skipButton,
-  () => raw(chartCardHTML(true)),
+  () => raw(chartHTML(true)),
   footerNote,
 ];
 

@@ -4,7 +4,7 @@ import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { call } from './bridge';
 import { range } from './chart-buffer';
-import { chartsPageHTML, drawCharts } from './chart';
+import { chartsPageHTML, drawChart } from './chart';
 import { actions, runAction } from './actions';
 import { hooks } from './hooks';
 import { html } from './html';
@@ -92,7 +92,7 @@ export function finishPage(root: HTMLElement): void {
   if (selector) selector.value = I18n.lang;
   I18n.apply(document.body);
   announceBanners(root);
-  if (root.querySelector('canvas[data-chart]')) drawChartsSoon();
+  if (root.querySelector('canvas[data-chart]')) drawChartSoon();
 }
 
 // Banners are drawn anew on every poll; a live region on them would repeat them every 3.5 s,
@@ -117,13 +117,13 @@ function createAnnouncer(): void {
 }
 
 let chartFramePending = false;
-function drawChartsSoon(): void {
+function drawChartSoon(): void {
   if (chartFramePending) return;
   chartFramePending = true;
   requestAnimationFrame(() => {
     chartFramePending = false;
     const main = mainArea();
-    if (main) drawCharts(main);
+    if (main) drawChart(main);
   });
 }
 
@@ -248,6 +248,6 @@ export function wireShell(): void {
   });
   document.addEventListener('visibilitychange', () => (document.hidden ? appPause() : appResume()));
   window.addEventListener('resize', () => {
-    if (mainArea()?.querySelector('canvas[data-chart]')) drawChartsSoon();
+    if (mainArea()?.querySelector('canvas[data-chart]')) drawChartSoon();
   });
 }

@@ -3,7 +3,7 @@
 import { errorBanner } from './banners';
 import { I18n } from '../i18n/i18n';
 import { actions } from './actions';
-import { chartCardHTML } from './chart';
+import { chartHTML } from './chart';
 import { alarmMessage, labels, number } from './core';
 import { Features14 } from './features14';
 import { icon, stateLabel, temperature } from './format';
@@ -150,7 +150,7 @@ export function processHTML(): string {
   if (!state.demo && !device()) return emptyState().html;
   const current = data();
   return html`${errorBanner()}${deviceLine()}${alarmBanner(current)}${hero(current)}${codeBanner(current)}
-    ${temperatureCards(current)}${powerCard(current)}${raw(chartCardHTML())}${startStopButton(current)}${lastReadingNote()}`.html;
+    ${temperatureCards(current)}${powerCard(current)}${raw(chartHTML())}${startStopButton(current)}${lastReadingNote()}`.html;
 }
 
 // ---------------------------------------------------------------- settings page

@@ -17,7 +17,7 @@ vi.mock('../../src/app/state', async (importOriginal) => ({
 const { state } = await import('../../src/app/state');
 const { clock } = await import('../../src/platform/clock');
 const chart = await import('../../src/app/chart');
-const { chartCardHTML, chartColors, chartWindow, chartsPageHTML, drawCharts, forgetKeptCanvases, paintChart, scale, segments } = chart;
+const { chartHTML, chartColors, chartWindow, chartsPageHTML, drawChart, forgetKeptCanvases, paintChart, scale, segments } = chart;
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 const WIN = chartWindow(NOW, 30);
@@ -164,7 +164,7 @@ describe('painting', () => {
 describe('chart card', () => {
   it('offers the three ranges and marks the current one', () => {
     state.rangeMinutes = 120;
-    const doc = new DOMParser().parseFromString(chartCardHTML(), 'text/html');
+    const doc = new DOMParser().parseFromString(chartHTML(), 'text/html');
     const buttons = [...doc.querySelectorAll<HTMLButtonElement>('[data-range]')];
     expect(buttons.map((b) => [b.dataset.range, b.textContent, b.getAttribute('aria-pressed')])).toEqual([
       ['5', '5 min', 'false'],
@@ -180,12 +180,12 @@ describe('chart card', () => {
   ])('badge when %s', (_name, setting: { demo?: boolean; ready?: boolean }, badge) => {
     state.demo = setting.demo ?? false;
     view.ready = setting.ready ?? false;
-    expect(chartCardHTML()).toContain(`>${badge}</span>`);
+    expect(chartHTML()).toContain(`>${badge}</span>`);
   });
 
   it('sizes the canvas for the small and the tall card and labels it for screen readers', () => {
     const canvas = (big: boolean) =>
-      new DOMParser().parseFromString(chartCardHTML(big), 'text/html').querySelector<HTMLCanvasElement>('canvas[data-chart]')!;
+      new DOMParser().parseFromString(chartHTML(big), 'text/html').querySelector<HTMLCanvasElement>('canvas[data-chart]')!;
     expect(canvas(false).style.height).toBe('140px');
     expect(canvas(true).style.height).toBe('260px');
     expect(canvas(false).getAttribute('aria-label')).toBe('«Wykres temperatur»');
@@ -193,9 +193,9 @@ describe('chart card', () => {
 
   it('shows the note only while the history is empty', () => {
     const note = 'Wykres pojawi się po odebraniu pomiarów.';
-    expect(chartCardHTML()).toContain(note);
+    expect(chartHTML()).toContain(note);
     state.history = [row(NOW, [50])];
-    expect(chartCardHTML()).not.toContain(note);
+    expect(chartHTML()).not.toContain(note);
   });
 
   it.each([
@@ -205,7 +205,7 @@ describe('chart card', () => {
   ])('legend for %s', (_name, current, mode, names) => {
     view.reading = current;
     state.mode = mode as typeof state.mode;
-    const doc = new DOMParser().parseFromString(chartCardHTML(true), 'text/html');
+    const doc = new DOMParser().parseFromString(chartHTML(true), 'text/html');
     const items = [...doc.querySelectorAll('.legend-item')];
     expect(items.map((item) => item.querySelector('[data-no-i18n]')?.textContent)).toEqual(names);
     const colours = items.map((item) => item.querySelector<HTMLElement>('.legend-dot')!.getAttribute('style'));
@@ -214,7 +214,7 @@ describe('chart card', () => {
 
   it('escapes a probe name typed by the user', () => {
     view.reading = reading('ALB4', ['<img src=x onerror=alert(1)>']);
-    expect(chartCardHTML()).not.toContain('<img');
+    expect(chartHTML()).not.toContain('<img');
   });
 
   it('chart page holds its heading, its note and the tall card', () => {
@@ -225,10 +225,10 @@ describe('chart card', () => {
   });
 });
 
-describe('drawCharts', () => {
+describe('drawChart', () => {
   function mount(width: number, height: number, ratio: number, keep = false) {
     if (!keep) forgetKeptCanvases();
-    document.body.innerHTML = chartCardHTML();
+    document.body.innerHTML = chartHTML();
     const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-chart]')!;
     Object.defineProperty(canvas, 'clientWidth', { value: width });
     Object.defineProperty(canvas, 'clientHeight', { value: height });
@@ -243,7 +243,7 @@ describe('drawCharts', () => {
   it('sizes the surface in device pixels, scales drawing and writes the window times', () => {
     state.history = [row(NOW - 3000, [50, 60]), row(NOW, [51, 61])];
     const { canvas, calls } = mount(335, 140, 2.5);
-    drawCharts(document);
+    drawChart(document);
     // The labels are page text beside the surface, at the grid lines: none is written on it.
     expect(calls.texts).toEqual([]);
     const scale = Array.from(document.querySelectorAll<HTMLElement>('.chart-scale span'));
@@ -258,7 +258,7 @@ describe('drawCharts', () => {
   it('follows the chosen range and shows times even for an empty history', () => {
     state.rangeMinutes = 5;
     const { calls } = mount(335, 140, 1);
-    drawCharts(document);
+    drawChart(document);
     expect([text('#chartStart'), text('#chartEnd')]).toEqual(['11:55', '12:00']);
     expect(calls.moveTo).toBe(GRID);
   });
@@ -266,29 +266,29 @@ describe('drawCharts', () => {
   it('takes two series without a reading and one per probe with one', () => {
     state.history = [row(NOW, [1, 2, 3, 4])];
     const first = mount(335, 140, 1);
-    drawCharts(document);
+    drawChart(document);
     expect(first.calls.fillRect).toBe(2);
     view.reading = reading('ALB4', ['A', 'B', 'C', 'D']);
     const second = mount(335, 140, 1);
-    drawCharts(document);
+    drawChart(document);
     expect(second.calls.fillRect).toBe(4);
   });
 
   it('moves the last drawn surface into a freshly rendered card instead of allocating a new one', () => {
     state.history = [row(NOW, [50, 60])];
     const { canvas } = mount(335, 140, 2);
-    drawCharts(document);
-    document.body.innerHTML = chartCardHTML();
-    drawCharts(document);
+    drawChart(document);
+    document.body.innerHTML = chartHTML();
+    drawChart(document);
     expect(document.querySelector('canvas[data-chart]')).toBe(canvas);
     expect(canvas.getAttribute('aria-label')).toBeTruthy();
   });
 
   it('leaves a surface that is not laid out unpainted, and a page without one alone', () => {
     const { getContext } = mount(0, 0, 1);
-    drawCharts(document);
+    drawChart(document);
     expect(getContext).not.toHaveBeenCalled();
     document.body.innerHTML = '<p>no chart</p>';
-    expect(() => drawCharts(document)).not.toThrow();
+    expect(() => drawChart(document)).not.toThrow();
   });
 });

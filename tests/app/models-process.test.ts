@@ -4,7 +4,7 @@ import { draw, fixture, NOW, resetState, select, setupDom, squash, startDemo, ty
 import type { RawStatus } from '../../src/app/types';
 
 vi.mock('../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => text, apply: () => {}, lang: 'pl' } }));
-vi.mock('../../src/app/chart', () => ({ chartCardHTML: (big: boolean) => `<section class="card chart-card${big ? ' big' : ''}"><canvas data-chart></canvas></section>` }));
+vi.mock('../../src/app/chart', () => ({ chartHTML: (big: boolean) => `<section class="card chart-card${big ? ' big' : ''}"><canvas data-chart></canvas></section>` }));
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../src/app/polling', () => polling);
 

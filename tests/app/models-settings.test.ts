@@ -8,7 +8,7 @@ import type { RawStatus } from '../../src/app/types';
 // A few rows are enough to tell a translated list from the names sent back.
 const rows = vi.hoisted((): Record<string, string> => ({ Własny: 'Custom', 'MIESO / KARKOWKA': 'MEAT / PORK NECK' }));
 vi.mock('../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => rows[text] ?? text, apply: () => {}, lang: 'en' } }));
-vi.mock('../../src/app/chart', () => ({ chartCardHTML: () => '<section class="card chart-card"></section>' }));
+vi.mock('../../src/app/chart', () => ({ chartHTML: () => '<section class="card chart-card"></section>' }));
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../src/app/polling', () => polling);
 const bridge = vi.hoisted(() => ({ call: vi.fn(), native: true }));

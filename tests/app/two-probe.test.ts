@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord, RawStatus } from '../../src/app/types';
 
 vi.mock('../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => text, apply: () => {}, lang: 'pl' } }));
-vi.mock('../../src/app/chart', () => ({ chartCardHTML: () => '<section class="card chart-card"></section>' }));
+vi.mock('../../src/app/chart', () => ({ chartHTML: () => '<section class="card chart-card"></section>' }));
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../src/app/polling', () => polling);
 
