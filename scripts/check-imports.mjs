@@ -1,5 +1,6 @@
-// Import direction and cycles: platform ← core, chart-buffer, i18n ← rest of app ← hub, firmware, guide, game.
-// sim/ stands apart: it may take types from the app, never code.
+// Import direction and cycles. The folders of src/ are layers: each may import from the
+// folders it lists and from itself, never upward or sideways. sim/ stands apart: it may
+// take types from the app, never code. Type-only imports are free within src/.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -15,14 +16,27 @@ function walk(dir) {
   }
 }
 
-const LAYERS = [
-  ['src/platform/'],
-  ['src/app/core.ts', 'src/app/chart-buffer.ts', 'src/app/types.ts', 'src/i18n/'],
-  ['src/app/'],
-  ['src/hub/', 'src/firmware/', 'src/guide/', 'src/game/'],
-  ['src/main.ts'],
-];
-const layerOf = (file) => LAYERS.findIndex((prefixes) => prefixes.some((p) => file === p || file.startsWith(p)));
+const BELOW = {
+  platform: [],
+  link: ['platform'],
+  i18n: ['platform'],
+  ui: ['platform', 'link', 'i18n'],
+  screens: ['platform', 'link', 'i18n', 'ui'],
+  hub: ['platform', 'link', 'i18n', 'ui', 'screens'],
+  services: ['platform', 'link', 'i18n', 'ui', 'screens', 'hub'],
+  firmware: ['platform', 'link', 'i18n', 'ui', 'screens', 'hub'],
+  guide: ['platform', 'link', 'i18n', 'ui', 'screens', 'hub'],
+  game: ['platform', 'link', 'i18n', 'ui', 'screens', 'hub'],
+};
+/** `src/link/core.ts` → `link`; `src/main.ts` → `main`, which may import anything. */
+const folderOf = (file) => (file === 'src/main.ts' ? 'main' : file.split('/')[1]);
+function allowed(from, to) {
+  const a = folderOf(from);
+  const b = folderOf(to);
+  if (a === 'main' || a === b) return true;
+  if (!(a in BELOW)) return false;
+  return BELOW[a].includes(b);
+}
 
 const IMPORT = /^\s*(import|export)\s+(type\s+)?[^'"]*?from\s+['"]([^'"]+)['"]|^\s*import\s+['"]([^'"]+)['"]/gm;
 const graph = new Map();
@@ -31,16 +45,18 @@ const problems = [];
 for (const path of files) {
   const file = relative(root, path);
   const edges = [];
-  for (const m of readFileSync(path, 'utf8').matchAll(IMPORT)) {
+  const text = readFileSync(path, 'utf8');
+  for (const m of text.matchAll(IMPORT)) {
+    const at = `${file}:${text.slice(0, m.index).split('\n').length}`;
     const spec = m[3] ?? m[4];
     const typeOnly = !!m[2];
     if (!spec.startsWith('.')) continue;
     let target = relative(root, resolve(dirname(path), spec));
     if (!target.endsWith('.ts')) target = files.some((f) => relative(root, f) === target + '.ts') ? target + '.ts' : target + '/index.ts';
-    if (file.startsWith('sim/') && target.startsWith('src/') && !typeOnly) problems.push(`${file} imports app code ${target}`);
-    if (file.startsWith('src/') && target.startsWith('sim/')) problems.push(`${file} imports the simulator ${target}`);
-    if (file.startsWith('src/') && target.startsWith('src/') && !typeOnly && layerOf(target) > layerOf(file)) {
-      problems.push(`${file} imports upward ${target}`);
+    if (file.startsWith('sim/') && target.startsWith('src/') && !typeOnly) problems.push(`${at} imports app code ${target}`);
+    if (file.startsWith('src/') && target.startsWith('sim/')) problems.push(`${at} imports the simulator ${target}`);
+    if (file.startsWith('src/') && target.startsWith('src/') && !typeOnly && !allowed(file, target)) {
+      problems.push(`${at} imports ${target}: ${folderOf(file)}/ may import only from ${BELOW[folderOf(file)]?.join(', ') || 'nothing'}`);
     }
     if (!typeOnly) edges.push(target);
   }

@@ -4,7 +4,7 @@ import { familyOf } from '../controllers';
 import { drive, sync } from '../controllers/common';
 import type { CommandName } from '../controllers/types';
 import { now } from '../page';
-import type { CommandResult } from '../../src/app/types';
+import type { CommandResult } from '../../src/link/types';
 import { addressed, controllerLatency, fail, ok, type Handler } from './common';
 
 function command(name: CommandName): Handler<CommandResult> {

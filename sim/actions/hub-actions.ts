@@ -4,7 +4,7 @@ import { hash32 } from '../prng';
 import { phoneSpot } from '../network';
 import { now } from '../page';
 import type { World } from '../world';
-import type { ResultOf } from '../../src/app/host-actions';
+import type { ResultOf } from '../../src/link/host-actions';
 import { fail, ok, type Handler, type Params } from './common';
 
 /** The user closed the camera or the gallery without a picture. Answer it with `OrvekSim.failWith('scenePhoto', PHOTO_CANCELLED)`. */

@@ -1,5 +1,5 @@
 // Action name → handler. Anything not listed answers "Nieobsługiwane polecenie.".
-import type { ResultOf } from '../../src/app/host-actions';
+import type { ResultOf } from '../../src/link/host-actions';
 import type { Handler } from './common';
 import { power, setpoints, start, stop } from './commands';
 import { keepScreen, portal, report, scenePhoto } from './hub-actions';

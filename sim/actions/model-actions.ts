@@ -11,7 +11,7 @@ import { QALOR_OPS } from '../controllers/qalor-alarms';
 import type { SimController } from '../controllers/types';
 import { now } from '../page';
 import type { World } from '../world';
-import type { ProgramsResult, ResultOf } from '../../src/app/host-actions';
+import type { ProgramsResult, ResultOf } from '../../src/link/host-actions';
 import { addressed, controllerLatency, fail, ok, type Handler, type Params } from './common';
 
 const OPS: Readonly<Record<string, OpTable>> = { ALB4: ALB4_OPS, FUM4: FUM4_OPS, FUM5: FUM5_OPS, QALOR8XMAX: QALOR_OPS };

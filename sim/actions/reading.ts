@@ -4,7 +4,7 @@ import { digest } from '../controllers/common';
 import { onPhoneSubnet } from '../network';
 import { now } from '../page';
 import type { World } from '../world';
-import type { ResultOf } from '../../src/app/host-actions';
+import type { ResultOf } from '../../src/link/host-actions';
 import { addressed, controllerLatency, fail, NO_ADDRESS, NOT_FOUND, ok, type Handler, type Params } from './common';
 
 const unlocked = (w: World) => onPhoneSubnet(w).filter(({ controller: c }) => c.pinSecret === null || w.sessions.has(c.id));

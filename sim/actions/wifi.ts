@@ -7,7 +7,7 @@ import type { SimController } from '../controllers/types';
 import { AP_PHONE_ADDRESS, apOf, freeAddress, phoneSpot, visibleTo } from '../network';
 import { now } from '../page';
 import { worldLater, type World } from '../world';
-import type { ResultOf } from '../../src/app/host-actions';
+import type { ResultOf } from '../../src/link/host-actions';
 import { addressed, controllerLatency, fail, ok, utf8Bytes, WIFI_PASSWORD_SHORT, type Handler } from './common';
 
 const AP_FAILED = 'Nie połączono z AP. Spróbuj przez ustawienia Wi-Fi telefonu.';

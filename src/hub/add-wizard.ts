@@ -1,10 +1,10 @@
 // The three-step add wizard. Step 1 asks where the controller is and hands over to one of
 // the onboarding flows (step 2), which end by calling `afterAdded` (step 3).
 import { I18n } from '../i18n/i18n';
-import { html } from '../app/html';
-import { add, discover, joinAP, wifi } from '../app/onboarding';
-import { data, ready } from '../app/state';
-import { openModal } from '../app/ui';
+import { html } from '../ui/html';
+import { add, discover, joinAP, wifi } from '../screens/devices/onboarding';
+import { data, ready } from '../link/state';
+import { openModal } from '../ui/ui';
 
 const ROADS: ReadonlyArray<readonly [string, string, () => unknown]> = [
   ['ap', 'Nowy sterownik — jego sieć Wi-Fi', joinAP],

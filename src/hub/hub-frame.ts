@@ -3,10 +3,10 @@
 // (large digits, keep-screen) and where the back control leads.
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
-import { call, native } from '../app/bridge';
-import { html } from '../app/html';
-import { modelInView, state } from '../app/state';
-import { render } from '../app/ui';
+import { call, native } from '../link/bridge';
+import { html } from '../ui/html';
+import { modelInView, state } from '../link/state';
+import { render } from '../ui/ui';
 import { hubState, type Transport } from './hub-state';
 
 export type NavId = 'home' | 'control' | 'zone' | 'account' | 'more';

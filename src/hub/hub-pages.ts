@@ -2,15 +2,15 @@
 // the main area; the hub's render puts it in, binds it and translates it.
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
-import { time } from '../app/core';
-import { Features14 } from '../app/features14';
-import { stageLabel, temperature } from '../app/format';
-import { html, raw, type Raw } from '../app/html';
-import { appSettingsCard } from '../app/models-settings';
-import { devicesHTML } from '../app/onboarding';
-import { data, device, ready, state } from '../app/state';
-import type { PromotionRow } from '../app/host-actions';
-import type { ProbeRecord, Reading } from '../app/types';
+import { time } from '../link/core';
+import { Features14 } from '../screens/common/features14';
+import { stageLabel, temperature } from '../ui/format';
+import { html, raw, type Raw } from '../ui/html';
+import { appSettingsCard } from '../screens/models/settings';
+import { devicesHTML } from '../screens/devices/onboarding';
+import { data, device, ready, state } from '../link/state';
+import type { PromotionRow } from '../link/host-actions';
+import type { ProbeRecord, Reading } from '../link/types';
 import { KEEP_SCREEN_KEY, LARGE_KEY } from './hub-frame';
 import { hubModules } from './hub-modules';
 import { hubState } from './hub-state';

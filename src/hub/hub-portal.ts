@@ -1,9 +1,9 @@
 // Opening the maker's portal. The portal names two languages its own way; the recipe zone
 // under /strefa/ takes the interface code unchanged.
 import { I18n } from '../i18n/i18n';
-import { call } from '../app/bridge';
-import { state } from '../app/state';
-import { errorMessage, toast } from '../app/ui';
+import { call } from '../link/bridge';
+import { state } from '../link/state';
+import { errorMessage, toast } from '../ui/ui';
 
 export const DEMO_PORTAL_REFUSAL = 'Wyjdź z demonstracji, aby otworzyć prawdziwe konto.';
 

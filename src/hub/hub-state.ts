@@ -2,9 +2,9 @@
 // catalog in use and the manuals page choices, and the last reading's state for `onReading`.
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
-import { device } from '../app/state';
-import type { CatalogDocument } from '../app/host-actions';
-import type { Model } from '../app/types';
+import { device } from '../link/state';
+import type { CatalogDocument } from '../link/host-actions';
+import type { Model } from '../link/types';
 
 export type Transport = 'local' | 'cloud';
 

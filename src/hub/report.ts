@@ -1,10 +1,10 @@
 // The problem report: seven lines the user checks and completes, handed to the phone's mail
 // application. The application itself sends nothing.
 import { I18n } from '../i18n/i18n';
-import { call } from '../app/bridge';
-import { html } from '../app/html';
-import { data, device, ready, state } from '../app/state';
-import { closeModal, fieldValue, openModal } from '../app/ui';
+import { call } from '../link/bridge';
+import { html } from '../ui/html';
+import { data, device, ready, state } from '../link/state';
+import { closeModal, fieldValue, openModal } from '../ui/ui';
 
 const NONE = '—';
 

@@ -2,7 +2,7 @@
 // demonstration and settings modules, statuses and the start page. Nothing here imports the
 // app, so the test files can mock through it.
 import { vi } from 'vitest';
-import type { DeviceRecord, RawStatus } from '../../src/app/types';
+import type { DeviceRecord, RawStatus } from '../../src/link/types';
 
 type Route = (params: Record<string, unknown>) => unknown;
 

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installStorage } from '../app/fake-storage';
+import { installStorage } from '../support/fake-storage';
 import { NOW, PAGE, fails, flows, fum5, host, labels, record, words } from './hub-fixture';
 
-vi.mock('../../src/app/bridge', async () => (await import('./hub-fixture')).bridgeModule);
-vi.mock('../../src/app/onboarding', async () => (await import('./hub-fixture')).onboardingModule);
-vi.mock('../../src/app/demo', async () => (await import('./hub-fixture')).demoModule);
-vi.mock('../../src/app/models-settings', async () => (await import('./hub-fixture')).settingsModule);
+vi.mock('../../src/link/bridge', async () => (await import('./hub-fixture')).bridgeModule);
+vi.mock('../../src/screens/devices/onboarding', async () => (await import('./hub-fixture')).onboardingModule);
+vi.mock('../../src/screens/demo/demo', async () => (await import('./hub-fixture')).demoModule);
+vi.mock('../../src/screens/models/settings', async () => (await import('./hub-fixture')).settingsModule);
 
-const { state } = await import('../../src/app/state');
-const ui = await import('../../src/app/ui');
-const { render } = await import('../../src/app/shell');
+const { state } = await import('../../src/link/state');
+const ui = await import('../../src/ui/ui');
+const { render } = await import('../../src/screens/shell');
 const { I18n } = await import('../../src/i18n/i18n');
 const { hubModules } = await import('../../src/hub/hub');
 const { hubState } = await import('../../src/hub/hub-state');

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installStorage, type FakeStorage } from '../app/fake-storage';
+import { installStorage, type FakeStorage } from '../support/fake-storage';
 import { NOW, PAGE, alb2, fails, fum5, host, labels, record, words } from './hub-fixture';
 
-vi.mock('../../src/app/bridge', async () => (await import('./hub-fixture')).bridgeModule);
-vi.mock('../../src/app/onboarding', async () => (await import('./hub-fixture')).onboardingModule);
-vi.mock('../../src/app/demo', async () => (await import('./hub-fixture')).demoModule);
-vi.mock('../../src/app/models-settings', async () => (await import('./hub-fixture')).settingsModule);
-vi.mock('../../src/app/ui', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../src/app/ui')>();
+vi.mock('../../src/link/bridge', async () => (await import('./hub-fixture')).bridgeModule);
+vi.mock('../../src/screens/devices/onboarding', async () => (await import('./hub-fixture')).onboardingModule);
+vi.mock('../../src/screens/demo/demo', async () => (await import('./hub-fixture')).demoModule);
+vi.mock('../../src/screens/models/settings', async () => (await import('./hub-fixture')).settingsModule);
+vi.mock('../../src/ui/ui', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../src/ui/ui')>();
   return { ...actual, toast: vi.fn(actual.toast) };
 });
 
-const { state } = await import('../../src/app/state');
-const ui = await import('../../src/app/ui');
-const { render } = await import('../../src/app/shell');
+const { state } = await import('../../src/link/state');
+const ui = await import('../../src/ui/ui');
+const { render } = await import('../../src/screens/shell');
 const { I18n } = await import('../../src/i18n/i18n');
 const { Hub, goBack, hubModules, onReading, runHubAction } = await import('../../src/hub/hub');
 const { hubState } = await import('../../src/hub/hub-state');

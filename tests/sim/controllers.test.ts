@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { alarmMessage, capabilities, model, normalize } from '../../src/app/core';
+import { alarmMessage, capabilities, model, normalize } from '../../src/link/core';
 import { createController, statusAt } from '../../sim/controllers';
 import type { SimController } from '../../sim/controllers/types';
 import { HOME_CONTROLLERS, NEW_ALB2NET } from '../../sim/scenarios';

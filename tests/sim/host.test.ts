@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { normalize } from '../../src/app/core';
+import { normalize } from '../../src/link/core';
 import { fromQuery, installSim } from '../../sim/control';
 import { HOME_PASSWORD } from '../../sim/network';
 import { SCENARIO_PIN } from '../../sim/scenarios';

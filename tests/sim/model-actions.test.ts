@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { normalize } from '../../src/app/core';
+import { normalize } from '../../src/link/core';
 import { harness, params, type Harness } from './harness';
 
 afterEach(() => { vi.useRealTimers(); });

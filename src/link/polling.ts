@@ -1,0 +1,293 @@
+// Keeps the selected controller's status current and is the only road for commands.
+// Every answer is checked against the context token taken when its request went out.
+import { clock } from '../platform/clock';
+import { store } from '../platform/store';
+import { call, eventHandlers } from './bridge';
+import { ChartBuffer } from './chart-buffer';
+import { host as checkHost, model as recognisedModel, normalize, panel } from './core';
+import { hooks } from './hooks';
+import { chartKey, restoreChart, saveDevices } from './registry';
+import { device, ready, sessionParams, state } from './state';
+import { applyTheme, errorMessage as message, modalOpen, render, toast } from '../ui/ui';
+import type { CommandAction, CommandFields, ParamsOf } from './host-actions';
+import type { CommandResult, DeviceRecord, RawStatus, Reading } from './types';
+
+export const POLL_MS = 3500;
+export const RECOVERY_BACKOFF_MS = 60000;
+const MAX_ROW_VALUES = 8;
+const LOCAL_HOST = /^[a-z0-9][a-z0-9-]{0,62}\.local$/i;
+
+const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
+const NOT_FOUND = 'Nie znaleziono tego sterownika. Sprawdź Wi-Fi lub wpisz adres ręcznie.';
+
+/** The same controller: identifier and the model that the status model recognises. */
+export function sameController(status: unknown, record: Pick<DeviceRecord, 'id' | 'model'>): boolean {
+  const s = status as RawStatus | null;
+  return !!s && typeof s === 'object' && s.device_id === record.id && recognisedModel(s) === record.model;
+}
+
+/** The controller's local host name, when it has the "{name}.local" form. */
+export function localHostOf(status: RawStatus): string | null {
+  const network = status.network as RawStatus | undefined;
+  const candidates = [network?.local_host, status.local_host, status.hostname];
+  const name = candidates.find((v) => v !== undefined && v !== null);
+  return typeof name === 'string' && LOCAL_HOST.test(name) ? name : null;
+}
+
+function dropped(token: number): boolean {
+  return token !== state.context || state.demo || state.paused;
+}
+
+export async function poll(): Promise<void> {
+  const selected = device();
+  if (state.paused || state.demo || state.polling || state.commandBusy || !selected) return;
+  state.polling = true;
+  const token = state.context;
+  resetRecovery(selected, token);
+  try {
+    try {
+      const status = await call('status', { host: selected.host, deviceId: selected.id, model: selected.model });
+      if (dropped(token)) return;
+      acceptReading(status as RawStatus, selected);
+    } catch (error) {
+      if (dropped(token)) return;
+      await pollFailed(message(error), token, selected);
+    }
+  } finally {
+    state.polling = false;
+    hooks.hub?.onReading();
+    if (token === state.context && !modalOpen() && !state.paused) render();
+  }
+}
+
+async function pollFailed(text: string, token: number, selected: DeviceRecord): Promise<void> {
+  state.error = text;
+  state.lastSeen = 0;
+  const recovery = state.recoveryState;
+  if (text === 'PIN_REQUIRED') {
+    recovery.failures = 0;
+    return;
+  }
+  recovery.failures += 1;
+  if (recovery.failures >= 3 && clock.now() >= recovery.next && recoveryAllowed(token, selected)) {
+    await recoverLocal(token, selected);
+  }
+}
+
+/** Stores a status fetched for `record`; raises on a mismatch or an unusable status. */
+export function acceptReading(status: RawStatus, record: DeviceRecord): Reading {
+  if (!sameController(status, record)) throw new Error(MISMATCH);
+  // Normalize before storing, so an unusable status never replaces the last good one.
+  const reading = normalize(status, record.reverse);
+  state.live = status;
+  state.lastSeen = clock.now();
+  state.error = '';
+  const localHost = localHostOf(status);
+  if (localHost && localHost !== record.localHost) {
+    record.localHost = localHost;
+    saveDevices();
+  }
+  appendHistory(reading, state.lastSeen);
+  state.recoveryState.failures = 0;
+  state.recoveryState.next = 0;
+  return reading;
+}
+
+function appendHistory(reading: Reading, time: number): void {
+  // Rows hold at most 8 probes; a larger controller keeps its first 8 rather than losing the row.
+  const probes = reading.probes.slice(0, MAX_ROW_VALUES);
+  state.history = ChartBuffer.append(chartKey(), {
+    time,
+    a: reading.a,
+    b: reading.b,
+    values: probes.map((p) => p.value),
+    keys: probes.map((p) => p.key),
+  });
+}
+
+export function resetRecovery(record: DeviceRecord, token: number): void {
+  const r = state.recoveryState;
+  if (r.context !== token || r.id !== record.id) {
+    state.recoveryState = { context: token, id: record.id, failures: 0, next: 0 };
+  }
+}
+
+export function recoveryAllowed(token: number, record: DeviceRecord): boolean {
+  return (
+    !state.paused &&
+    !state.demo &&
+    !state.commandBusy &&
+    token === state.context &&
+    device() === record &&
+    !state.wifiPending &&
+    !modalOpen() &&
+    state.page !== 'firmware' &&
+    !hooks.firmware?.isBusy() &&
+    store.get<unknown>('orvek.transport', 'local') === 'local'
+  );
+}
+
+export async function recoverLocal(token: number, record: DeviceRecord): Promise<void> {
+  if (!recoveryAllowed(token, record)) return;
+  state.error = 'Wyszukiwanie';
+  render();
+  try {
+    const found = await call('rediscover', {
+      host: record.host,
+      deviceId: record.id,
+      model: record.model,
+      localHost: record.localHost || '',
+    });
+    if (!recoveryAllowed(token, record)) return;
+    const answer = (found ?? {}) as { host?: unknown; status?: RawStatus };
+    if (!sameController(answer.status, record)) throw new Error(NOT_FOUND);
+    const address = checkHost(answer.host);
+    // Check the status before anything is stored, so a bad answer leaves the saved address.
+    normalize(answer.status, record.reverse);
+    record.host = address;
+    saveDevices();
+    acceptReading(answer.status as RawStatus, record);
+    toast('Odnaleziono sterownik.');
+  } catch (error) {
+    if (token === state.context && !state.demo) {
+      state.error = message(error);
+      state.lastSeen = 0;
+    }
+  } finally {
+    if (token === state.context && state.recoveryState.failures > 0) {
+      state.recoveryState.next = clock.now() + RECOVERY_BACKOFF_MS;
+    }
+  }
+}
+
+/** Sends one command to the selected controller; never repeated, never assumed. */
+export async function command<A extends CommandAction>(action: A, params?: CommandFields<A>): Promise<CommandResult> {
+  if (!ready()) throw new Error('Brak aktualnego połączenia ze sterownikiem.');
+  if (state.commandBusy) throw new Error('Poczekaj na poprzednie polecenie.');
+  state.commandBusy = true;
+  const token = state.context;
+  // Show at once that a command is under way: its controls turn to "please wait".
+  render();
+  try {
+    if (state.demo) {
+      hooks.demoCommand?.(action, (params ?? {}) as Record<string, unknown>);
+      toast('Zmieniono demonstrację. Nie wysłano polecenia.');
+      return {};
+    }
+    const record = device();
+    try {
+      const sent = { ...sessionParams(), ...params } as ParamsOf<A>;
+      const result = ((await call(action, sent)) ?? {}) as CommandResult;
+      if (token === state.context) {
+        adoptCommandStatus(result.status, record);
+        toast(typeof result.message === 'string' && result.message ? result.message : 'Polecenie przyjęte.');
+      }
+      return result;
+    } catch (error) {
+      if (!state.demo) {
+        state.error = `Nie potwierdzono wyniku: ${message(error)}`;
+        state.lastSeen = 0;
+      }
+      throw error;
+    }
+  } finally {
+    state.commandBusy = false;
+    render();
+  }
+}
+
+// A command's reply becomes the live status only when it is the selected controller's and usable.
+function adoptCommandStatus(status: unknown, record: DeviceRecord | undefined): void {
+  if (!record || !sameController(status, record)) return;
+  try {
+    normalize(status, record.reverse);
+  } catch {
+    return;
+  }
+  state.live = status as RawStatus;
+  state.lastSeen = clock.now();
+  state.error = '';
+}
+
+/** The panel mode a controller opens in. */
+export function panelFor(record: DeviceRecord): typeof state.mode {
+  return record.model === 'ALB2NET' ? record.panel ?? (state.mode === 'thermo' ? 'distill' : state.mode) : panel(record.model);
+}
+
+function leaveDemo(): void {
+  if (!state.demo) return;
+  if (hooks.leaveDemo) hooks.leaveDemo();
+  else {
+    state.demo = false;
+    state.demoData = null;
+  }
+}
+
+export function choose(id: string): void {
+  state.context += 1;
+  state.selectedId = id;
+  const record = device();
+  if (record) state.mode = panelFor(record);
+  leaveDemo();
+  state.live = null;
+  state.lastSeen = 0;
+  state.error = '';
+  restoreChart();
+  saveDevices();
+  state.page = 'process';
+  hooks.hub?.setLocalTransport();
+  render();
+  void poll();
+}
+
+let timer: ReturnType<typeof clock.setInterval> | undefined;
+
+function tick(): void {
+  if (state.paused) return;
+  if (state.demo) {
+    // The demo controller's own clock is the only value that moves with time.
+    const stats = (state.demoData as { stats?: { controller_seconds?: unknown } } | null)?.stats;
+    if (stats && typeof stats.controller_seconds === 'number') stats.controller_seconds += 3;
+    if (!modalOpen()) render();
+    return;
+  }
+  void poll();
+}
+
+export function startApp(): void {
+  if (timer !== undefined) return;
+  restoreChart();
+  applyTheme();
+  const record = device();
+  if (record) {
+    state.page = 'process';
+    state.mode = panelFor(record);
+  }
+  render();
+  void poll();
+  timer = clock.setInterval(tick, POLL_MS);
+}
+
+export function appPause(): void {
+  hooks.panelViews?.endDrag();
+  state.paused = true;
+  ChartBuffer.flush(clock.now());
+  for (const fn of hooks.pause) fn();
+}
+
+export function appResume(): void {
+  state.paused = false;
+  for (const fn of hooks.resume) fn();
+  if (state.demo) return;
+  state.error = 'Oczekiwanie na dane';
+  render();
+  void poll();
+}
+
+eventHandlers.networkAvailable = () => {
+  if (!state.demo) void poll();
+};
+eventHandlers.networkLost = () => {
+  state.error = 'Połączenie Wi-Fi zostało przerwane.';
+  if (!state.demo) render();
+};

@@ -1,0 +1,15 @@
+// The panel's connection error banner, shared by every process page.
+import { html, type Raw } from '../../ui/html';
+import { state } from '../../link/state';
+
+/** The page-wide error with its remedy: the PIN dialog when the controller wants its PIN, else a search. */
+export function errorBanner(): Raw | '' {
+  if (state.demo || !state.error) return '';
+  // A controller that wants its PIN is only ever reached through the PIN dialog.
+  if (state.error === 'PIN_REQUIRED') {
+    return html`<div class="banner error"><p>Sterownik wymaga PIN-u konfiguracji.</p>
+      <button type="button" data-act="pin">Wpisz PIN</button></div>`;
+  }
+  return html`<div class="banner error"><p>${state.error}</p>
+    <button type="button" data-act="reconnect">Połącz ponownie</button></div>`;
+}

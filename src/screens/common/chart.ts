@@ -1,0 +1,420 @@
+// The temperature chart: a card drawn as HTML with an empty canvas, painted after every
+// render. Painting runs after every poll, so it walks the history rows in place and
+// never builds anything per point.
+import { clock } from '../../platform/clock';
+import { I18n } from '../../i18n/i18n';
+import { labels } from '../../link/core';
+import { html, raw } from '../../ui/html';
+import { data, ready, state } from '../../link/state';
+import type { HistoryRow } from '../../link/types';
+
+/** Probe series colours by position; a ninth series takes the first again. */
+export const chartColors: readonly string[] = ['#edc581', '#db9863', '#6ed6c5', '#a7a1ff', '#ef93bf', '#8ecb72', '#77bafa', '#e4e487'];
+
+export function seriesColor(index: number): string {
+  return chartColors[index % chartColors.length];
+}
+
+const RANGES = [5, 30, 120] as const;
+const MINUTE = 60000;
+/** A longer pause between two readings is a break in the connection. */
+const JOIN_LIMIT_MS = 15000;
+const CANVAS_HEIGHT = { small: 140, big: 260 };
+const GRID_COLOR = '#88888833';
+const LINE_WIDTH = 2.4;
+const DOT = 2.4;
+
+// ---------------------------------------------------------------- pure pieces
+
+export interface ChartWindow {
+  start: number;
+  end: number;
+}
+
+export interface Scale {
+  bottom: number;
+  top: number;
+}
+
+export interface PlotArea {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+/** The window ends now and reaches back the chosen number of minutes. */
+export function chartWindow(now: number, rangeMinutes: number): ChartWindow {
+  return { start: now - rangeMinutes * MINUTE, end: now };
+}
+
+export function plotArea(width: number, height: number): PlotArea {
+  return { left: 30, right: width - 5, top: 12, bottom: height - 18 };
+}
+
+/** Rows that carry no probe list (the two-probe demonstration) give their a and b instead. */
+function hasValues(row: HistoryRow): boolean {
+  return Array.isArray(row.values) && row.values.length > 0;
+}
+
+function numeric(value: unknown): value is number {
+  return typeof value === 'number' && Number.isFinite(value);
+}
+
+/** The value of series `index` in a row, or null for a gap. */
+export function seriesValue(row: HistoryRow, index: number): number | null {
+  const value = hasValues(row) ? row.values[index] : index === 0 ? row.a : row.b;
+  return numeric(value) ? value : null;
+}
+
+function inWindow(time: number, win: ChartWindow): boolean {
+  return time >= win.start && time <= win.end;
+}
+
+/** Index of the first row not older than the window's start; rows are oldest first. */
+export function firstInWindow(rows: readonly HistoryRow[], start: number): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (rows[mid].time < start) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Scale bounds: always 0–100, widened in steps of 20 to hold every value. */
+export function scaleFor(min: number, max: number): Scale {
+  if (!(min <= max)) return { bottom: 0, top: 100 };
+  return { bottom: Math.min(0, Math.floor(min / 20) * 20), top: Math.max(100, Math.ceil(max / 20) * 20) };
+}
+
+/** The value scale of the rows inside the window, in one pass. */
+export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
+  let min = Infinity;
+  let max = -Infinity;
+  for (let r = firstInWindow(rows, win.start); r < rows.length; r++) {
+    const row = rows[r];
+    if (row.time > win.end) break;
+    if (!inWindow(row.time, win)) continue;
+    if (hasValues(row)) {
+      const values = row.values;
+      for (let i = 0; i < values.length; i++) {
+        const v = values[i];
+        if (numeric(v)) {
+          if (v < min) min = v;
+          if (v > max) max = v;
+        }
+      }
+    } else {
+      if (numeric(row.a)) {
+        min = Math.min(min, row.a);
+        max = Math.max(max, row.a);
+      }
+      if (numeric(row.b)) {
+        min = Math.min(min, row.b);
+        max = Math.max(max, row.b);
+      }
+    }
+  }
+  return scaleFor(min, max);
+}
+
+/** Receives the points of one series in time order. */
+export interface SeriesSink {
+  /** A point that opens a new line. */
+  start(time: number, value: number): void;
+  /** A point joined to the one before it. */
+  join(time: number, value: number): void;
+}
+
+/**
+ * Walks one series through the window. A gap (null) closes the line; a probe-set change
+ * (breakBefore) or, outside a demonstration, a pause longer than 15 s opens a new one.
+ */
+export function walkSeries(rows: readonly HistoryRow[], index: number, win: ChartWindow, demo: boolean, sink: SeriesSink): void {
+  let open = false;
+  let previous = 0;
+  for (let r = firstInWindow(rows, win.start); r < rows.length; r++) {
+    const row = rows[r];
+    if (row.time > win.end) break;
+    if (!inWindow(row.time, win)) continue;
+    const value = seriesValue(row, index);
+    if (value === null) {
+      open = false;
+      continue;
+    }
+    const fresh = !open || row.breakBefore === true || (!demo && row.time - previous > JOIN_LIMIT_MS);
+    if (fresh) sink.start(row.time, value);
+    else sink.join(row.time, value);
+    open = true;
+    previous = row.time;
+  }
+}
+
+export type Segment = Array<[time: number, value: number]>;
+
+/** The lines one series is drawn as; for inspection, painting walks the rows directly. */
+export function segments(rows: readonly HistoryRow[], index: number, win: ChartWindow, demo: boolean): Segment[] {
+  const lines: Segment[] = [];
+  walkSeries(rows, index, win, demo, {
+    start: (time, value) => void lines.push([[time, value]]),
+    join: (time, value) => void lines[lines.length - 1].push([time, value]),
+  });
+  return lines;
+}
+
+// ---------------------------------------------------------------- card and page
+
+/** Series names: the panel's probe pair for the two-probe controller, else the probes' own. */
+export function seriesNames(): string[] {
+  const reading = data();
+  if (!reading) return [];
+  if (reading.model === 'ALB2NET') return [...labels(state.mode)];
+  return reading.probes.map((p) => p.name);
+}
+
+function badgeHTML() {
+  if (state.demo) return html`<span class="badge chart-badge demo">DEMO</span>`;
+  if (ready()) return html`<span class="badge chart-badge live">NA ŻYWO</span>`;
+  return html`<span class="badge chart-badge off">BRAK POŁĄCZENIA</span>`;
+}
+
+function legendHTML() {
+  const names = seriesNames();
+  if (names.length === 0) return '';
+  // Translated here and then shielded: probe names may be typed by the user.
+  const items = names.map(
+    (name, i) => html`<span class="legend-item"><i class="legend-dot" style="background:${seriesColor(i)}" aria-hidden="true"></i><span data-no-i18n>${I18n.t(name)}</span></span>`,
+  );
+  return html`<div class="chart-legend">${items}</div>`;
+}
+
+function rangeButtonsHTML() {
+  const buttons = RANGES.map((n) => {
+    const active = n === state.rangeMinutes;
+    return html`<button type="button" class="${active ? 'range-btn active' : 'range-btn'}" data-range="${n}" aria-pressed="${String(active)}">${n} min</button>`;
+  });
+  return html`<div class="chart-ranges">${buttons}</div>`;
+}
+
+/** The chart card; `big` is the tall variant of the chart page and the multi-model panel. */
+export function chartHTML(big = false): string {
+  const height = big ? CANVAS_HEIGHT.big : CANVAS_HEIGHT.small;
+  const empty = state.history.length === 0;
+  return html`<section class="${big ? 'card chart-card big' : 'card chart-card'}">
+  <div class="chart-head"><h3>Temperatury</h3>${badgeHTML()}</div>
+  ${legendHTML()}
+  ${rangeButtonsHTML()}
+  <div class="chart-plot"><canvas id="chart" class="chart-canvas" data-chart role="img" aria-label="${I18n.t('Wykres temperatur')}" style="display:block;width:100%;height:${height}px"></canvas><div class="chart-scale" aria-hidden="true" data-no-i18n></div></div>
+  <div class="chart-times" data-no-i18n><span id="chartStart" class="chart-start">—</span><span id="chartEnd" class="chart-end">—</span></div>
+  ${empty ? html`<p class="chart-empty muted">Wykres pojawi się po odebraniu pomiarów.</p>` : ''}
+</section>`.html;
+}
+
+/** Page "charts": a short heading over the tall card. */
+export function chartsPageHTML(): string {
+  return html`<section class="page-head">
+  <h2>Wykres temperatur</h2>
+  <p class="muted">Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.</p>
+</section>
+${raw(chartHTML(true))}`.html;
+}
+
+// ---------------------------------------------------------------- painting
+
+let clockFormat: { lang: string; format: Intl.DateTimeFormat } | null = null;
+
+/** Hours and minutes in the current language; the formatter is kept, it is costly to build. */
+export function clockTime(time: number): string {
+  const lang = I18n.lang;
+  if (!clockFormat || clockFormat.lang !== lang) {
+    let format: Intl.DateTimeFormat;
+    try {
+      format = new Intl.DateTimeFormat(lang, { hour: '2-digit', minute: '2-digit' });
+    } catch {
+      format = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+    }
+    clockFormat = { lang, format };
+  }
+  return clockFormat.format.format(time);
+}
+
+type Context = Pick<
+  CanvasRenderingContext2D,
+  | 'setTransform' | 'clearRect' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'fillRect' | 'fillText'
+  | 'lineWidth' | 'strokeStyle' | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'lineJoin'
+>;
+
+export interface PaintInput {
+  rows: readonly HistoryRow[];
+  win: ChartWindow;
+  width: number;
+  height: number;
+  series: number;
+  demo: boolean;
+  /** The label colour; without it no label is written on the surface. */
+  muted?: string;
+}
+
+const GRID_FONT = '10px sans-serif';
+
+function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string | undefined): void {
+  ctx.lineWidth = 0.5;
+  ctx.strokeStyle = GRID_COLOR;
+  // One path for the five lines: each stroke is a pass over the surface.
+  ctx.beginPath();
+  for (let k = 0; k <= 4; k++) {
+    const y = area.top + ((area.bottom - area.top) * k) / 4;
+    ctx.moveTo(area.left, y);
+    ctx.lineTo(area.right, y);
+  }
+  ctx.stroke();
+  if (muted === undefined) return;
+  ctx.fillStyle = muted;
+  ctx.font = GRID_FONT;
+  ctx.textAlign = 'left';
+  ctx.textBaseline = 'middle';
+  gridLabels(range).forEach((label, k) => ctx.fillText(label, 2, area.top + ((area.bottom - area.top) * k) / 4));
+}
+
+function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotArea, range: Scale): void {
+  const { win } = input;
+  const kx = (area.right - area.left) / (win.end - win.start);
+  const ky = (area.bottom - area.top) / (range.top - range.bottom);
+  const color = seriesColor(index);
+  ctx.strokeStyle = color;
+  ctx.fillStyle = color;
+  ctx.lineWidth = LINE_WIDTH;
+  ctx.beginPath();
+  // fillRect leaves the current path alone, so every line of the series goes in one stroke.
+  walkSeries(input.rows, index, win, input.demo, {
+    start(time, value) {
+      const x = area.left + (time - win.start) * kx;
+      const y = area.bottom - (value - range.bottom) * ky;
+      ctx.moveTo(x, y);
+      ctx.fillRect(x - DOT / 2, y - DOT / 2, DOT, DOT);
+    },
+    join(time, value) {
+      ctx.lineTo(area.left + (time - win.start) * kx, area.bottom - (value - range.bottom) * ky);
+    },
+  });
+  ctx.stroke();
+}
+
+/**
+ * Paints grid and series in layout pixels (the caller has scaled the context) and returns the
+ * scale. Without `muted` the grid labels are left to the page (see `writeScale`).
+ */
+export function paintChart(ctx: Context, input: PaintInput): Scale {
+  const area = plotArea(input.width, input.height);
+  const range = scale(input.rows, input.win);
+  ctx.clearRect(0, 0, input.width, input.height);
+  paintGrid(ctx, area, range, input.muted);
+  const first = firstInWindow(input.rows, input.win.start);
+  if (first >= input.rows.length || input.rows[first].time > input.win.end) return range;
+  ctx.lineJoin = 'round';
+  for (let i = 0; i < input.series; i++) paintSeries(ctx, input, i, area, range);
+  return range;
+}
+
+/** The value of each of the five grid lines, top first. */
+export function gridLabels(range: Scale): string[] {
+  return [0, 1, 2, 3, 4].map((k) => String(Math.round(range.top - ((range.top - range.bottom) * k) / 4)));
+}
+
+// Writing text on a drawing surface costs more than all the lines together, frame after frame,
+// so a page shows the grid labels as text of its own beside the canvas.
+function writeScale(canvas: HTMLCanvasElement, range: Scale, height: number): void {
+  const holder = canvas.parentElement?.querySelector<HTMLElement>('.chart-scale');
+  if (!holder) return;
+  const area = plotArea(0, height);
+  holder.innerHTML = gridLabels(range)
+    .map((label, k) => `<span style="top:${area.top + ((area.bottom - area.top) * k) / 4}px">${label}</span>`)
+    .join('');
+}
+
+function writeTimes(canvas: HTMLCanvasElement, win: ChartWindow): void {
+  const card = canvas.closest('.chart-card') ?? canvas.ownerDocument;
+  const start = card.querySelector('.chart-start');
+  const end = card.querySelector('.chart-end');
+  if (start) start.textContent = clockTime(win.start);
+  if (end) end.textContent = clockTime(win.end);
+}
+
+// A fresh canvas on every render would allocate a new drawing surface each time; the surface
+// of the last one drawn is kept and moved into the new page in its place.
+const keptCanvases = new Map<string, HTMLCanvasElement>();
+
+/** Forgets the kept surfaces (a page that starts afresh, or a test). */
+export function forgetKeptCanvases(): void {
+  keptCanvases.clear();
+  sizeObserver?.disconnect();
+  sizeObserver = undefined;
+}
+
+function keptCanvas(fresh: HTMLCanvasElement): HTMLCanvasElement {
+  const key = fresh.getAttribute('style') ?? '';
+  const kept = keptCanvases.get(key);
+  if (!kept || kept === fresh || kept.isConnected) {
+    keptCanvases.set(key, fresh);
+    return fresh;
+  }
+  for (const { name, value } of Array.from(fresh.attributes)) if (name !== 'width' && name !== 'height') kept.setAttribute(name, value);
+  fresh.replaceWith(kept);
+  return kept;
+}
+
+// Reading a canvas's size forces a layout in the middle of the frame; a kept canvas's size is
+// known from the last measure and kept current by an observer, which repaints on a change.
+const knownSizes = new WeakMap<Element, { width: number; height: number }>();
+let sizeObserver: ResizeObserver | undefined;
+
+function observedSize(canvas: HTMLCanvasElement): { width: number; height: number } {
+  const known = knownSizes.get(canvas);
+  if (known) return known;
+  const size = { width: canvas.clientWidth, height: canvas.clientHeight };
+  if (size.width > 0 && typeof ResizeObserver === 'function') {
+    sizeObserver ??= new ResizeObserver(resized);
+    knownSizes.set(canvas, size);
+    sizeObserver.observe(canvas);
+  }
+  return size;
+}
+
+function resized(entries: ResizeObserverEntry[]): void {
+  let changed = false;
+  for (const { target, contentRect } of entries) {
+    const known = knownSizes.get(target);
+    if (known && known.width === contentRect.width && known.height === contentRect.height) continue;
+    knownSizes.set(target, { width: contentRect.width, height: contentRect.height });
+    changed = true;
+  }
+  if (changed) drawChart(document);
+}
+
+function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number): void {
+  const canvas = keptCanvas(fresh);
+  writeTimes(canvas, win);
+  const { width, height } = observedSize(canvas);
+  if (width <= 0 || height <= 0) return; // not laid out (hidden tile): nothing to paint
+  const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio || 1;
+  const pixelsWide = Math.round(width * ratio);
+  const pixelsHigh = Math.round(height * ratio);
+  // Resizing the surface reallocates it; only do so when the size really changed.
+  if (canvas.width !== pixelsWide) canvas.width = pixelsWide;
+  if (canvas.height !== pixelsHigh) canvas.height = pixelsHigh;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return;
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  writeScale(canvas, paintChart(ctx, { rows: state.history, win, width, height, series, demo: state.demo }), height);
+}
+
+/** Paints every chart canvas under `root` from the page-wide history and range. */
+export function drawChart(root: ParentNode = document): void {
+  const canvases = root.querySelectorAll<HTMLCanvasElement>('canvas[data-chart]');
+  if (canvases.length === 0) return;
+  const win = chartWindow(clock.now(), state.rangeMinutes);
+  const series = data()?.probes.length ?? 2;
+  canvases.forEach((canvas) => drawCanvas(canvas, win, series));
+}

@@ -1,0 +1,139 @@
+// Pieces several pages share: which events background monitoring reports, the transport
+// badge, the reading-age line that counts every second, and news read marks. Its ticker
+// also re-renders once when the selected controller stops answering, so stale values
+// disappear without waiting for the next poll.
+import { clock, type TimerId } from '../../platform/clock';
+import { store } from '../../platform/store';
+import { I18n } from '../../i18n/i18n';
+import { call, native } from '../../link/bridge';
+import type { NotificationEvents } from '../../link/host-actions';
+import { html } from '../../ui/html';
+import { ready, state } from '../../link/state';
+import { errorMessage, modalOpen, render, toast } from '../../ui/ui';
+
+const OPTIONS_KEY = 'orvek.notificationOptions';
+const NEWS_KEY = 'orvek.newsRead';
+
+export const NOTIFICATION_OPTIONS = [
+  { key: 'alarm', label: 'Alarmy sterownika' },
+  { key: 'completion', label: 'Zakończenie i zatrzymanie procesu' },
+  { key: 'stage', label: 'Zmiana etapu i potwierdzenie' },
+  { key: 'target', label: 'Osiągnięcie temperatury zadanej' },
+  { key: 'connection', label: 'Utrata i powrót połączenia' },
+] as const;
+
+export type OptionKey = (typeof NOTIFICATION_OPTIONS)[number]['key'];
+export type NotificationOptions = NotificationEvents;
+
+/** After a rename the host also learns the new name of a local controller or a cloud device. */
+export type MonitorExtra = { name: string; deviceId: string } | { name: string; key: string };
+
+export interface NewsItem {
+  id: unknown;
+  revision: unknown;
+}
+
+/** Pages whose values go stale with the reading; others need no render when it does. */
+const STALE_PAGES = ['home', 'process', 'charts', 'distance'];
+
+function storedObject(key: string): Record<string, unknown> {
+  const value = store.get<unknown>(key, {});
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** The defaults (all on) overlaid with what is stored, so a missing key counts as on. */
+function prefs(): NotificationOptions {
+  const stored = storedObject(OPTIONS_KEY);
+  const result = {} as NotificationOptions;
+  for (const { key } of NOTIFICATION_OPTIONS) result[key] = typeof stored[key] === 'boolean' ? (stored[key] as boolean) : true;
+  return result;
+}
+
+function options(): string {
+  const current = prefs();
+  return html`<fieldset class="f14-options"><legend>O czym powiadamiać?</legend>${NOTIFICATION_OPTIONS.map(
+    ({ key, label }) =>
+      html`<label class="f14-option"><input type="checkbox" data-f14-option="${key}"${current[key] ? html` checked` : ''}> <span data-no-i18n>${I18n.t(label)}</span></label>`,
+  )}</fieldset>`.html;
+}
+
+function bind(root: ParentNode = document): void {
+  root.querySelectorAll<HTMLInputElement>('input[data-f14-option]').forEach((box) => {
+    box.onchange = () => void changeOption(box.dataset.f14Option as OptionKey, box.checked);
+  });
+}
+
+async function changeOption(key: OptionKey, on: boolean): Promise<void> {
+  const next = prefs();
+  next[key] = on;
+  store.set(OPTIONS_KEY, next);
+  try {
+    await update();
+  } catch (e) {
+    toast(errorMessage(e));
+  }
+}
+
+/** Tells the host what to report; without a host there is no monitoring to tell. */
+async function update(extra?: MonitorExtra): Promise<void> {
+  if (!native) return;
+  await call('monitorUpdate', { events: prefs(), lang: I18n.lang, ...extra });
+}
+
+function age(time: number): string {
+  if (!time || !Number.isFinite(time)) return I18n.t('Oczekiwanie na dane');
+  const seconds = Math.max(0, Math.floor((clock.now() - time) / 1000));
+  return `${I18n.t('Odczyt sprzed')} ${seconds} s`;
+}
+
+/** The reading-age note; it carries its time so that the ticker can keep it counting. */
+function reading(time: number = state.lastSeen, cloud = false): string {
+  if (state.demo && !cloud) return html`<p class="muted f14-age">Demonstracja</p>`.html;
+  const at = Number.isFinite(time) ? time : 0;
+  return html`<p class="muted f14-age" data-age="${at}" data-no-i18n>${age(at)}</p>`.html;
+}
+
+function label(transport: string): string {
+  return transport === 'cloud' ? 'Cloud' : I18n.t('Lokalnie · Wi-Fi');
+}
+
+function badge(transport: string): string {
+  return html`<span class="f14-badge" data-no-i18n>${label(transport)}</span>`.html;
+}
+
+function unread(item: NewsItem): boolean {
+  return storedObject(NEWS_KEY)[String(item.id)] !== item.revision;
+}
+
+function mark(item?: NewsItem | null): void {
+  if (!item) return;
+  const marks = storedObject(NEWS_KEY);
+  marks[String(item.id)] = item.revision;
+  store.set(NEWS_KEY, marks);
+}
+
+function dot(): string {
+  const text = I18n.t('Nieprzeczytane aktualności');
+  return html`<span class="f14-dot" role="img" title="${text}" aria-label="${text}"></span>`.html;
+}
+
+let wasFresh = false;
+
+function tick(): void {
+  if (state.paused) return;
+  const fresh = ready();
+  if (wasFresh && !fresh && !modalOpen() && !state.demo && STALE_PAGES.includes(state.page)) render();
+  wasFresh = fresh;
+  document.querySelectorAll<HTMLElement>('[data-age]').forEach((note) => {
+    note.textContent = age(Number(note.dataset.age));
+  });
+}
+
+let ticker: TimerId | undefined;
+
+/** Starts the one-second ticker; a second call changes nothing. */
+export function startTicker(): void {
+  if (ticker === undefined) ticker = clock.setInterval(tick, 1000);
+}
+
+export const Features14 = { prefs, options, bind, update, age, reading, label, badge, unread, mark, dot, tick };

@@ -1,0 +1,53 @@
+// Small pieces the onboarding dialogs share: wiring the buttons inside the open dialog,
+// telling whether a waiting dialog is still the one on screen, and reading its fields.
+import { call } from '../../link/bridge';
+import { errorMessage, modalOpen, showModalError, toast } from '../../ui/ui';
+
+export const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
+export const NO_DEVICE = 'Wybierz sterownik';
+
+/** Wires every `[data-ob]` button of the open dialog; a failing handler speaks in the error line. */
+export function wireDialog(handlers: Record<string, () => unknown>): void {
+  document.querySelectorAll<HTMLElement>('#modalBody [data-ob]').forEach((el) => {
+    const fn = handlers[el.dataset.ob ?? ''];
+    if (!fn) return;
+    el.onclick = () => {
+      void Promise.resolve()
+        .then(fn)
+        .catch((error: unknown) => showModalError(errorMessage(error)));
+    };
+  });
+}
+
+/**
+ * A check for the dialog just opened: true while that very dialog is still open. Every
+ * openModal rebuilds the content, so a later dialog in its place does not count.
+ */
+export function dialogStillOpen(): () => boolean {
+  const content = document.querySelector('#modalBody .modal-content');
+  return () => !!content && content.isConnected && modalOpen();
+}
+
+export function inputField(id: string): HTMLInputElement | null {
+  const el = document.getElementById(id);
+  return el instanceof HTMLInputElement ? el : null;
+}
+
+/** Empties a secret field once its value has been sent. */
+export function clearField(id: string): void {
+  const field = inputField(id);
+  if (field) field.value = '';
+}
+
+export function checked(id: string): boolean {
+  return inputField(id)?.checked === true;
+}
+
+/** Opens the phone's Wi-Fi settings; a failure is only worth a toast. */
+export async function openWifiSettings(): Promise<void> {
+  try {
+    await call('wifiSettings', {});
+  } catch (error) {
+    toast(errorMessage(error));
+  }
+}

@@ -1,0 +1,106 @@
+// The multi-model buttons (`data-multi`) and the dialogs they open that are not lists of
+// programs or stages: probe setpoints, alarm limits, distillation parameters, the finishing
+// choice, confirming or skipping a stage, and the lighting switch.
+import { I18n } from '../../i18n/i18n';
+import { hooks } from '../../link/hooks';
+import { html, raw } from '../../ui/html';
+import { alarmFields, distillFields, finishFields, targetFields } from './fields';
+import { finite, openBankCopy, protectedProgram, rawOf, rec, sendOp } from './ops';
+import { confirmMulti, editFields, showPrograms, showStages } from './settings';
+import { data, modelInView } from '../../link/state';
+import { errorMessage, openModal, toast } from '../../ui/ui';
+import type { Reading } from '../../link/types';
+
+const PRODUCT_PROBE_NOTE = 'Zapis nastawy sondy produktu włącza zakończenie procesu według tej sondy.';
+
+/**
+ * The role a generation-4 probe answers to in commands. Only a numeric raw `role` counts:
+ * a row without one is keyed by its position, which may be another probe's role.
+ */
+export function probeRole(reading: Reading, index: number): number | null {
+  const rows = rec(reading.raw.sensors).rows;
+  const role = Array.isArray(rows) ? rec(rows[index]).role : undefined;
+  return finite(role) ? role : null;
+}
+
+function editSetpoint(reading: Reading, index: number): void {
+  const role = probeRole(reading, index);
+  if (role === null) return;
+  const probe = reading.probes[index];
+  editFields(probe.name, targetFields(probe, index, modelInView()), { op: 'target', role });
+}
+
+function editAlarm(reading: Reading, index: number): void {
+  const probe = reading.probes[index];
+  if (probe.key === '') return;
+  editFields(probe.name, alarmFields(probe), { op: 'probeAlarm', rom: probe.key });
+}
+
+export function chooseProbe(alarm: boolean): void {
+  if (!alarm && protectedProgram()) {
+    openBankCopy();
+    return;
+  }
+  const reading = data();
+  if (!reading) return;
+  const note = !alarm && modelInView() === 'FUM4' ? PRODUCT_PROBE_NOTE : '';
+  const buttons = reading.probes.map((probe, i) => {
+    // A probe that cannot be addressed is listed, but offers nothing to save.
+    const off = alarm ? probe.key === '' : probeRole(reading, i) === null;
+    return html`<button type="button" data-probe="${i}"${raw(off ? ' disabled' : '')} data-no-i18n>${I18n.t(probe.name)}</button>`;
+  });
+  openModal(alarm ? 'Progi alarmowe sond' : 'Nastawy temperatur', html`<p>${note}</p><div class="buttons entry-list">${buttons}</div>`);
+  document.querySelectorAll<HTMLButtonElement>('#modalBody [data-probe]').forEach((el) => {
+    const index = Number(el.dataset.probe);
+    el.onclick = () => (alarm ? editAlarm(reading, index) : editSetpoint(reading, index));
+  });
+}
+
+export function distillConfig(): void {
+  editFields('Parametry destylacji', distillFields(rawOf().settings), { op: 'distillConfig' });
+}
+
+async function toggleLight(): Promise<void> {
+  try {
+    await sendOp({ op: 'light', on: rawOf().light_on === true ? 0 : 1 });
+  } catch (error) {
+    toast(errorMessage(error));
+  }
+}
+
+/** Generation 4 confirms by moving on to the next step; generation 5 has its own confirm. */
+function continueOp(): string {
+  return (modelInView() ?? '').endsWith('4') ? 'next' : 'confirm';
+}
+
+export const MULTI_ACTIONS: Readonly<Record<string, () => unknown>> = {
+  programs: showPrograms,
+  stages: showStages,
+  target: () => chooseProbe(false),
+  probeAlarm: () => chooseProbe(true),
+  distillConfig,
+  light: toggleLight,
+  next: () => confirmMulti('Pominąć bieżący etap?', 'next'),
+  confirm: () => confirmMulti('Kontynuować proces?', continueOp()),
+  finishYes: () => editFields('Dopiekanie', finishFields(), { op: 'finish', decision: 'yes' }),
+  finishNo: () => confirmMulti('Zakończenie wędzenia', 'finish', { decision: 'no' }),
+};
+
+export function runMulti(name: string): void {
+  if (!Object.hasOwn(MULTI_ACTIONS, name)) return;
+  try {
+    const result = MULTI_ACTIONS[name]();
+    if (result instanceof Promise) result.catch((error: unknown) => toast(errorMessage(error)));
+  } catch (error) {
+    toast(errorMessage(error));
+  }
+}
+
+/** Wires every `data-multi` button under `root`, tile buttons of the panel views included. */
+export function bindMulti(root: ParentNode = document): void {
+  root.querySelectorAll<HTMLElement>('[data-multi]').forEach((el) => {
+    el.onclick = () => runMulti(el.dataset.multi ?? '');
+  });
+}
+
+hooks.bindMulti = bindMulti;
