@@ -5,7 +5,7 @@ import type { TestProject } from 'vitest/node';
 let server: PreviewServer | undefined;
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  server = await preview({ mode: 'sim', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir: 'dist-sim' } });
+  server = await preview({ mode: 'sim', preview: { port: 0, host: '127.0.0.1', strictPort: false }, build: { outDir: process.env.SIM_OUT ?? 'dist-sim' } });
   const url = server.resolvedUrls?.local[0];
   if (!url) throw new Error('preview server has no address');
   project.provide('baseUrl', url);

@@ -7,6 +7,9 @@ import { monitorUpdate, openUpdate, wifiSettings } from './phone';
 import { MODEL_ACTIONS } from './model-actions';
 import { discover, login, rediscover, status } from './reading';
 import { joinAP, networks, releaseAP, saveWifi } from './wifi';
+import { SERVICES_HANDLERS } from '../services';
+import { FIRMWARE_HANDLERS } from '../firmware';
+import { GUIDE_HANDLERS } from '../guide';
 
 type Implemented =
   | 'status' | 'login' | 'rediscover' | 'discover' | 'start' | 'stop' | 'power' | 'setpoints'
@@ -20,4 +23,7 @@ export const HANDLERS: { readonly [A in Implemented]: Handler<ResultOf<A>> } = {
   wifiSettings, openUpdate,
   portal, keepScreen, report, scenePhoto, monitorUpdate,
   ...MODEL_ACTIONS,
+  ...SERVICES_HANDLERS,
+  ...FIRMWARE_HANDLERS,
+  ...GUIDE_HANDLERS,
 };

@@ -1,0 +1,4 @@
+// The installer guide, in its loading order: data, glossary, document index, profiles, screens.
+import './data';
+import './texts';
+import './screens';
