@@ -1,0 +1,86 @@
+// The guide's own language and texts: its pack, its glossary and its number format. The
+// application dictionary is not used here; the guide's root is left alone by the translator.
+import { published } from '../../platform/publish';
+import { I18n } from '../../i18n/i18n';
+import { OrvekGuideData } from '../data';
+import { GUIDE_LANGS, type FieldMeta, type GlossaryEntry, type GuideDataTable, type GuideLang, type GuideTexts, type GuideVariant } from './contract';
+
+const NO_TEXTS: GuideTexts = { langs: GUIDE_LANGS, pack: {}, params: {} };
+
+/** The variant table and its rules, completed by the profiles at start-up. */
+export function guideData(): GuideDataTable {
+  return OrvekGuideData;
+}
+
+export function guideTexts(): GuideTexts {
+  return published<GuideTexts>('OrvekGuideI18n') ?? NO_TEXTS;
+}
+
+export function variantById(id: string): GuideVariant | undefined {
+  return id ? guideData().list.find((v) => v.id === id) : undefined;
+}
+
+/** The application language when the guide has it, else Polish. */
+export function guideLang(lang: string = I18n.lang): GuideLang {
+  return (GUIDE_LANGS as readonly string[]).includes(lang) ? (lang as GuideLang) : 'pl';
+}
+
+/** A screen text in the guide language, else the Polish one, else the key itself. */
+export function tr(key: string, lang: GuideLang = guideLang()): string {
+  const pack = guideTexts().pack;
+  return pack[lang]?.[key] || pack.pl?.[key] || key;
+}
+
+function entry(key: string, lang: GuideLang): GlossaryEntry | undefined {
+  const params = guideTexts().params;
+  return params[lang]?.[key] ?? params.pl?.[key];
+}
+
+export function meta(variant: GuideVariant | undefined, key: string): FieldMeta {
+  return variant?.meta?.[key] ?? {};
+}
+
+/** A field's title; for a variant, with the symbol the device prints. */
+export function title(key: string, variant?: GuideVariant, lang: GuideLang = guideLang()): string {
+  const base = entry(key, lang)?.title || key;
+  const symbol = meta(variant, key).symbol;
+  return symbol ? `${base} (${symbol})` : base;
+}
+
+export function explanation(key: string, lang: GuideLang = guideLang()): string {
+  return entry(key, lang)?.body ?? '';
+}
+
+/** Every glossary key of the language, in the order the glossary holds them. */
+export function glossaryKeys(lang: GuideLang = guideLang()): string[] {
+  const params = guideTexts().params;
+  return Object.keys(params[lang] ?? params.pl ?? {});
+}
+
+const formats = new Map<string, Intl.NumberFormat>();
+
+/** A number in the guide language's format: at most six fraction digits, no grouping. */
+export function formatNumber(value: number, lang: GuideLang = guideLang()): string {
+  let format = formats.get(lang);
+  if (!format) {
+    format = new Intl.NumberFormat(lang, { maximumFractionDigits: 6, useGrouping: false });
+    formats.set(lang, format);
+  }
+  return format.format(value);
+}
+
+/** A value as shown: numbers in the language's format, anything else as text. */
+export function formatValue(value: unknown, lang: GuideLang = guideLang()): string {
+  if (typeof value === 'number') return Number.isFinite(value) ? formatNumber(value, lang) : '—';
+  if (value === undefined || value === null || value === '') return '—';
+  return String(value);
+}
+
+/** "{model} · {kind}", with the sub-variant, the version label and the test-build mark. */
+export function variantLabel(variant: GuideVariant, lang: GuideLang = guideLang()): string {
+  const parts = [variant.model, tr(variant.kind, lang)];
+  if (variant.variant) parts.push(variant.variant);
+  if (variant.versionLabel) parts.push(variant.versionLabel);
+  if (variant.testVariant) parts.push(tr('testVariant', lang));
+  return parts.join(' · ');
+}
