@@ -50,7 +50,7 @@ for (const path of files) {
     const at = `${file}:${text.slice(0, m.index).split('\n').length}`;
     const spec = m[3] ?? m[4];
     const typeOnly = !!m[2];
-    if (!spec.startsWith('.')) continue;
+    if (!spec.startsWith('.') || spec.endsWith('.css')) continue;
     let target = relative(root, resolve(dirname(path), spec));
     if (!target.endsWith('.ts')) target = files.some((f) => relative(root, f) === target + '.ts') ? target + '.ts' : target + '/index.ts';
     if (file.startsWith('sim/') && target.startsWith('src/') && !typeOnly) problems.push(`${at} imports app code ${target}`);

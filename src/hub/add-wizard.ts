@@ -4,7 +4,7 @@ import { I18n } from '../i18n/i18n';
 import { html } from '../ui/html';
 import { add, discover, joinAP, wifi } from '../screens/devices/onboarding';
 import { data, ready } from '../link/state';
-import { openModal } from '../ui/ui';
+import { dialogActions, openModal } from '../ui/dialog';
 
 const ROADS: ReadonlyArray<readonly [string, string, () => unknown]> = [
   ['ap', 'Nowy sterownik — jego sieć Wi-Fi', joinAP],
@@ -17,12 +17,9 @@ export function wizard(): void {
   openModal(
     'Dodaj sterownik',
     html`<p class="hub-step" data-no-i18n>1 / 3</p><h3>Gdzie jest Twój sterownik?</h3>
-      <div class="hub-wizard">${ROADS.map(([id, label]) => html`<button type="button" class="wide" data-wizard="${id}">${label}</button>`)}</div>`,
+      <div class="hub-wizard">${ROADS.map(([id, label]) => html`<button type="button" class="wide" data-ob="${id}">${label}</button>`)}</div>`,
   );
-  for (const [id, , start] of ROADS) {
-    const button = document.querySelector<HTMLElement>(`#modalBody [data-wizard="${id}"]`);
-    if (button) button.onclick = () => void start();
-  }
+  dialogActions(Object.fromEntries(ROADS.map(([id, , start]) => [id, start])));
 }
 
 /** Step 3: offer the home Wi-Fi, only to a controller that answers and runs no process. */

@@ -4,12 +4,15 @@
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { call, native } from '../link/bridge';
-import { html } from '../ui/html';
 import { modelInView, state } from '../link/state';
-import { render } from '../ui/ui';
+import { onAction } from '../ui/dispatch';
+import { setHTML } from '../ui/dom';
+import { html, type Raw } from '../ui/html';
+import { render } from '../ui/render';
 import { hubState, type Transport } from './hub-state';
+import { pageOf, type NavId } from './page-table';
 
-export type NavId = 'home' | 'control' | 'zone' | 'account' | 'more';
+export type { NavId } from './page-table';
 
 export const NAV_BUTTONS: ReadonlyArray<readonly [NavId, string, string]> = [
   ['home', '⌂', 'Start'],
@@ -30,7 +33,8 @@ export const SUB_BUTTONS: ReadonlyArray<readonly [string, string]> = [
 ];
 
 const MODE_SWITCH_PAGES: readonly string[] = [...CONTROLLER_PAGES, 'control'];
-const KEEP_SCREEN_PAGES: readonly string[] = ['process', 'charts', 'distance'];
+/** Watching pages of the shell that keep the screen on when the user asked; hub pages say so themselves. */
+const KEEP_SCREEN_PAGES: readonly string[] = ['process', 'charts'];
 
 export const LARGE_KEY = 'orvek.large';
 export const KEEP_SCREEN_KEY = 'orvek.keepScreen';
@@ -38,7 +42,8 @@ export const KEEP_SCREEN_KEY = 'orvek.keepScreen';
 /** The navigation button lit on `page`, if any. */
 export function navHighlight(page: string): NavId | null {
   if (CONTROLLER_PAGES.includes(page)) return 'control';
-  return NAV_BUTTONS.some(([id]) => id === page) ? (page as NavId) : null;
+  if (NAV_BUTTONS.some(([id]) => id === page)) return page as NavId;
+  return pageOf(page)?.nav ?? null;
 }
 
 /** The distillation/smoking switch shows only where it means something: a local two-probe controller. */
@@ -48,12 +53,14 @@ export function modeSwitchVisible(page: string, transport: Transport, model: str
 
 /** Where the back control leads from `page`. */
 export function backTarget(page: string): 'control' | 'home' {
-  return CONTROLLER_PAGES.includes(page) ? 'control' : 'home';
+  if (CONTROLLER_PAGES.includes(page)) return 'control';
+  return pageOf(page)?.back ?? 'home';
 }
 
 /** The distance view always keeps the screen on; the watching pages only when the user asked. */
 export function keepScreenWanted(page: string, storedChoice: boolean): boolean {
-  return page === 'distance' || (storedChoice && KEEP_SCREEN_PAGES.includes(page));
+  const wish = pageOf(page)?.keepScreen ?? (KEEP_SCREEN_PAGES.includes(page) ? 'asked' : undefined);
+  return wish === 'always' || (storedChoice && wish === 'asked');
 }
 
 export function go(page: string): void {
@@ -68,17 +75,14 @@ export function drawNav(): void {
   const nav = document.getElementById('nav');
   if (nav) {
     const lit = navHighlight(state.page);
-    const markup = NAV_BUTTONS.map(
+    const markup = html`${NAV_BUTTONS.map(
       ([id, glyph, label]) =>
-        html`<button type="button" data-hub="${id}"${id === lit ? html` class="active" aria-current="page"` : ''}><span aria-hidden="true">${glyph}</span><span data-no-i18n>${I18n.t(label)}</span></button>`.html,
-    ).join('');
+        html`<button type="button" data-hub="${id}"${id === lit ? html` class="active" aria-current="page"` : ''}><span aria-hidden="true">${glyph}</span><span data-no-i18n>${I18n.t(label)}</span></button>`,
+    )}`;
     // Rebuilt only when it changes: every poll renders, and a rebuilt bar would also lose its focus.
-    if (markup !== drawnNav || !nav.querySelector('[data-hub]')) {
-      drawnNav = markup;
-      nav.innerHTML = markup;
-      nav.querySelectorAll<HTMLElement>('[data-hub]').forEach((button) => {
-        button.onclick = () => go(button.dataset.hub ?? 'home');
-      });
+    if (markup.html !== drawnNav || !nav.querySelector('[data-hub]')) {
+      drawnNav = markup.html;
+      setHTML(nav, markup);
     }
   }
   const segments = document.getElementById('segments');
@@ -86,12 +90,15 @@ export function drawNav(): void {
 }
 
 /** The sub-navigation of the four controller pages. */
-export function subnavHTML(page: string): string {
+export function subnavHTML(page: string): Raw {
   return html`<div class="hub-subnav">${SUB_BUTTONS.map(
     ([id, label]) =>
       html`<button type="button" data-sub="${id}"${id === page ? html` class="active" aria-current="page"` : ''}>${label}</button>`,
-  )}</div>`.html;
+  )}</div>`;
 }
+
+onAction('hub', { '*': (el) => go(el.dataset.hub ?? 'home') });
+onAction('sub', { '*': (el) => go(el.dataset.sub ?? 'process') });
 
 const storedFlag = (key: string): boolean => store.get<unknown>(key, false) === true;
 

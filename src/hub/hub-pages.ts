@@ -1,24 +1,24 @@
-// The hub's own pages: home, control, zone, account, more and help. Each returns the HTML of
-// the main area; the hub's render puts it in, binds it and translates it.
+// The hub's own pages: home, control, zone, account, more and help, added to the page table.
+// Other modules put their blocks into them (the guide's menu, the game's card, news teasers).
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { time } from '../link/core';
 import { Features14 } from '../screens/common/features14';
 import { stageLabel, temperature } from '../ui/format';
 import { html, raw, type Raw } from '../ui/html';
-import { appSettingsCard } from '../screens/models/settings';
+import { appSettingsCard } from '../screens/common/app-settings';
 import { devicesHTML } from '../screens/devices/onboarding';
 import { data, device, ready, state } from '../link/state';
 import type { PromotionRow } from '../link/host-actions';
 import type { ProbeRecord, Reading } from '../link/types';
 import { KEEP_SCREEN_KEY, LARGE_KEY } from './hub-frame';
-import { hubModules } from './hub-modules';
+import { addPage, blocksOf } from './page-table';
+import { portal } from './hub-portal';
+import { onAction } from '../ui/dispatch';
 import { hubState } from './hub-state';
 
 const MODEL_LINE = 'ALB2NET · ALB4 · FUM4 · FUM5 · QALOR8X MAX';
 const FIRMWARE_NOTE = 'Pobierz OTA do telefonu i wgraj je lokalnie przez Wi\u2011Fi, gdy pobieranie przez sterownik nie działa.';
-/** Shown on the game buttons until the game brings its own title. */
-const GAME_TITLE_FALLBACK = 'Zadymiona plansza';
 
 /** A wide hub button: its Polish label is translated with the page; gold when primary. */
 export function hubButton(action: string, label: string, primary = false): Raw {
@@ -33,15 +33,6 @@ export function statusBlock(): Raw {
   }${raw(Features14.reading())}</div>`;
 }
 
-export function guideMenu(): Raw {
-  return raw(hubModules.guide?.menu() ?? '');
-}
-
-function gameCard(): Raw {
-  // The button is left alone by the page translation, so its title is translated here.
-  const title = hubModules.game?.label() ?? I18n.t(GAME_TITLE_FALLBACK);
-  return html`<section class="card hub-game"><button type="button" class="wide primary" data-hact="game" data-no-i18n>♟ ${title}</button></section>`;
-}
 
 const displayModel = (model: string): string => (model === 'QALOR8XMAX' ? 'QALOR8X MAX' : model);
 
@@ -88,16 +79,16 @@ function promotionCard(promotion: PromotionRow, lang: string): Raw {
     }</section>`;
 }
 
-export function homeHTML(): string {
+export function homeHTML(): Raw {
   const lang = I18n.lang;
   return html`<section class="card hub-brand"><p class="eyebrow">ORVEK MOBILE</p>
     <h1>Twój Orvik.<br>Zawsze pod ręką.</h1><p>Sterowanie. Wiedza. Inspiracje.</p>
     <div class="hub-brand-mark" aria-hidden="true" data-no-i18n>ORVEK</div>${hubButton('control', 'Moje sterowniki', true)}</section>
-    ${activeCard()}${guideMenu()}
+    ${activeCard()}${blocksOf('home')}
     <section class="card"><p class="eyebrow">POZNAJ ORVEK</p><h2>Jeden świat. Wiele możliwości.</h2>
     <p class="muted" data-no-i18n>${MODEL_LINE}</p>
     ${hubButton('demo', 'Poznaj panele · demonstracja')}${hubButton('products', 'Poznaj sterowniki')}</section>
-    ${visiblePromotions(lang).map((promotion) => promotionCard(promotion, lang))}`.html;
+    ${visiblePromotions(lang).map((promotion) => promotionCard(promotion, lang))}${blocksOf('home.end')}`;
 }
 
 // ---------------------------------------------------------------- control
@@ -114,73 +105,72 @@ function cloudCard(): Raw {
     <p class="muted">Przełączenie połączenia jest ręczne. Polecenia nie są ponawiane automatycznie.</p></section>`;
 }
 
-export function controlHTML(): string {
+export function controlHTML(): Raw {
   const body =
     hubState.transport === 'cloud'
       ? cloudCard()
       : html`<p class="muted">Połączenie z siecią sterownika lub domowym Wi-Fi. Bez konta i internetu.</p>${raw(devicesHTML())}`;
   return html`<p class="eyebrow">WYBIERZ POŁĄCZENIE</p><h1>Sterowanie</h1>
     <div class="hub-transports">${transportOption('local', 'Wi-Fi', 'Lokalnie')}${transportOption('cloud', '☁', 'Cloud')}</div>
-    ${body}`.html;
+    ${body}${blocksOf('control')}`;
 }
 
 // ---------------------------------------------------------------- zone, account
 
-export function zoneHTML(): string {
-  return html`${gameCard()}<p class="eyebrow">ORVEK</p><h1>Strefa ORVEK</h1>
+export function zoneHTML(): Raw {
+  return html`${blocksOf('zone.top')}<p class="eyebrow">ORVEK</p><h1>Strefa ORVEK</h1>
     <p>Przepisy, porady i inspiracje dla Twojego urządzenia.</p>
     <section class="card">${hubButton('news', 'Aktualności i poradniki', true)}${hubButton('recipes', 'Przepisy')}
     ${hubButton('library', 'Moja biblioteka')}${hubButton('badges', 'Odznaki i liczniki')}</section>
-    <p class="muted">Przed wczytaniem przepisu sprawdź model i parametry. Wczytanie nie uruchamia procesu.</p>`.html;
+    <p class="muted">Przed wczytaniem przepisu sprawdź model i parametry. Wczytanie nie uruchamia procesu.</p>`;
 }
 
-export function accountHTML(): string {
+export function accountHTML(): Raw {
   return html`<h1>Konto ORVEK</h1>
     <section class="card"><h2>Jedno konto ORVEK</h2><p>Twoje urządzenia, pakiety i Strefa ORVEK.</p>
     ${hubButton('login', 'Zaloguj się / moje konto', true)}${hubButton('portalCloud', 'Moje urządzenia Cloud')}
-    ${hubButton('badges', 'Odznaki i liczniki')}</section>
-    <p class="muted">Sterowanie lokalne nie wymaga logowania.</p>`.html;
+    ${hubButton('badges', 'Odznaki i liczniki')}</section>${blocksOf('account')}
+    <p class="muted">Sterowanie lokalne nie wymaga logowania.</p>`;
 }
 
 // ---------------------------------------------------------------- more
 
 function checkBox(id: string, key: string, label: string): Raw {
   const on = store.get<unknown>(key, false) === true;
-  return html`<label class="hub-check" for="${id}"><input type="checkbox" id="${id}"${on ? html` checked` : ''}><span>${label}</span></label>`;
+  return html`<label class="hub-check" for="${id}"><input type="checkbox" id="${id}" data-setting="${id}"${on ? html` checked` : ''}><span>${label}</span></label>`;
 }
 
-export function moreHTML(): string {
-  return html`${gameCard()}<h1>Więcej</h1>${guideMenu()}${raw(appSettingsCard())}
+export function moreHTML(): Raw {
+  return html`${blocksOf('more.top')}<h1>Więcej</h1>${blocksOf('more')}${appSettingsCard()}
     <section class="card"><h2>Firmware</h2>${hubButton('firmware', 'Aktualizacja lokalna', true)}
     <p class="muted">${FIRMWARE_NOTE}</p></section>
     <section class="card"><h2>Wygląd i wygoda</h2>${checkBox('largeDigits', LARGE_KEY, 'Duże cyfry')}
     ${checkBox('screenOn', KEEP_SCREEN_KEY, 'Nie wygaszaj ekranu podczas podglądu')}
     <p class="muted">Powiadomienia w tle włączysz osobno. Telefon nie zastępuje alarmów sterownika.</p></section>
     <section class="card">${hubButton('manuals', 'Instrukcje obsługi')}${hubButton('help', 'Pomoc i diagnostyka')}
-    ${hubButton('report', 'Zgłoś problem')}${hubButton('contact', 'Kontakt ORVEK')}</section>`.html;
+    ${hubButton('report', 'Zgłoś problem')}${hubButton('contact', 'Kontakt ORVEK')}</section>`;
 }
 
 // ---------------------------------------------------------------- help
 
-export function helpHTML(): string {
+export function helpHTML(): Raw {
   // The error text is translated here and then left alone: it may carry a run-time value.
   const error = state.error ? html`<p class="hub-error" data-no-i18n>${I18n.t(state.error)}</p>` : '';
-  return html`${guideMenu()}<h1>Pomoc i diagnostyka</h1>
+  return html`${blocksOf('help')}<h1>Pomoc i diagnostyka</h1>
     <section class="card"><h2>Połączenie</h2>${statusBlock()}
     <p>Sprawdź zasilanie sterownika i połączenie telefonu z właściwą siecią Wi-Fi. Po zmianie routera odszukaj urządzenie ponownie.</p>
     ${hubButton('discover', 'Znajdź w domowej sieci')}</section>
     <section class="card"><h2>Sondy i alarmy</h2>
     <p>Przy braku odczytu sprawdź podłączenie sondy i jej przypisanie w konfiguracji. Nie uruchamiaj procesu bez wymaganej sondy.</p>
-    ${error}${hubButton('deviceManual', 'Instrukcja tego sterownika')}${hubButton('report', 'Zgłoś problem')}</section>`.html;
+    ${error}${hubButton('deviceManual', 'Instrukcja tego sterownika')}${hubButton('report', 'Zgłoś problem')}</section>`;
 }
 
-/** Page functions by page id; `manuals` comes from the catalog module. */
-export const HUB_PAGES: Readonly<Record<string, () => string>> = {
-  home: homeHTML,
-  control: controlHTML,
-  zone: zoneHTML,
-  account: accountHTML,
-  more: moreHTML,
-  manuals: () => hubModules.manuals?.html() ?? '',
-  help: helpHTML,
-};
+addPage({ id: 'home', html: homeHTML, nav: 'home' });
+addPage({ id: 'control', html: controlHTML, nav: 'control' });
+addPage({ id: 'zone', html: zoneHTML, nav: 'zone' });
+addPage({ id: 'account', html: accountHTML, nav: 'account' });
+addPage({ id: 'more', html: moreHTML, nav: 'more' });
+addPage({ id: 'help', html: helpHTML });
+
+// A promotion leads to its page on the maker's portal.
+onAction('promo', { '*': (el) => portal(el.dataset.promo ?? '') });

@@ -3,7 +3,8 @@
 import { I18n } from '../i18n/i18n';
 import { call } from '../link/bridge';
 import { state } from '../link/state';
-import { errorMessage, toast } from '../ui/ui';
+import { errorMessage } from '../link/guards';
+import { toast } from '../ui/toast';
 
 export const DEMO_PORTAL_REFUSAL = 'Wyjdź z demonstracji, aby otworzyć prawdziwe konto.';
 

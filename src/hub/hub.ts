@@ -1,213 +1,139 @@
 // The hub turns the shell's four controller pages into the whole application: it takes over
-// every render, routes the pages of the later modules, decorates the controller pages, runs
-// the hub buttons, reacts to every reading and starts the application.
+// every render, draws the pages of its table, frames the controller pages, runs the hub
+// buttons, reacts to every reading and starts the application.
 import { clock } from '../platform/clock';
 import { publish } from '../platform/publish';
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
-import { actions } from '../ui/actions';
 import { native } from '../link/bridge';
+import { added, localChosen, readingDone } from '../link/plugs';
+import { startApp } from '../link/polling';
+import { data, device, modelInView, ready, state } from '../link/state';
 import { Features14 } from '../screens/common/features14';
-import { hooks } from '../link/hooks';
-import { html } from '../ui/html';
 import { demoPicker } from '../screens/demo/demo';
 import { discover } from '../screens/devices/onboarding';
-import { startApp } from '../link/polling';
-import { bind, renderHeader } from '../screens/shell';
-import { caps, data, device, modelInView, ready, state } from '../link/state';
-import { closeModal, errorMessage, modalOpen, render, toast, toastState } from '../ui/ui';
+import { hubFrame } from '../screens/plugs';
+import { renderHeader, stopButton, stopWanted } from '../screens/shell';
+import { actions } from '../ui/actions';
+import { closeModal, modalOpen } from '../ui/dialog';
+import { onChange } from '../ui/dispatch';
+import { appendHTML, setHTML } from '../ui/dom';
+import { html } from '../ui/html';
+import { render } from '../ui/render';
+import { hideToast, toast, toastState } from '../ui/toast';
 import { afterAdded, wizard } from './add-wizard';
 import { appearance, backTarget, drawNav, go, KEEP_SCREEN_KEY, LARGE_KEY, subnavHTML } from './hub-frame';
-import { hubModules, type GuideMode } from './hub-modules';
-import { guideMenu, hubButton, HUB_PAGES, statusBlock } from './hub-pages';
+import { hubButton, statusBlock } from './hub-pages';
 import { portal } from './hub-portal';
 import { hubState, local, setTransport, storedTransport } from './hub-state';
+import { addBlock, addHubActions, blocksOf, catalogRefresh, hubStarted, pageDrawn, pageOf, type HubPage } from './page-table';
 import { openReport } from './report';
 
 export { portalPath } from './hub-portal';
-export { hubModules } from './hub-modules';
 
 const ALARM_TOAST = 'Alarm sterownika';
 const FINISHED_TOAST = 'Proces zakończony';
 const BRAND_INTRO_MS = 850;
 const CATALOG_REFRESH_DELAY_MS = 2400;
+const KEPT_STOP_ID = 'keptStop';
 
 const mainArea = (): HTMLElement | null => document.getElementById('main');
 
-// ---------------------------------------------------------------- stop button
-
-function stopWanted(): boolean {
-  const reading = data();
-  return !!reading && (reading.running || reading.tuning) && caps().startStop;
-}
-
-const stopEnabled = (): boolean => ready() && !state.commandBusy;
-const stopLabel = (): string => `■ ${I18n.t('ZATRZYMAJ PROCES')}`;
-
-function stopButtonHTML(id = ''): string {
-  return html`<div class="fixed-action"><button type="button" class="stop"${id ? html` id="${id}"` : ''} data-act="stop"${
-    stopEnabled() ? '' : html` disabled`
-  } data-no-i18n>${stopLabel()}</button></div>`.html;
-}
-
-/** The guide keeps its own area between renders, so its stop button is kept, not redrawn. */
-function keepGuideStop(root: HTMLElement): void {
-  let button = document.getElementById('guideStop') as HTMLButtonElement | null;
-  if (stopWanted() && !button) {
-    root.insertAdjacentHTML('beforeend', stopButtonHTML('guideStop'));
-    bind(root);
-    button = document.getElementById('guideStop') as HTMLButtonElement | null;
-  } else if (!stopWanted() && button) {
-    (button.closest('.fixed-action') ?? button).remove();
-    button = null;
-  }
-  if (button) {
-    button.disabled = !stopEnabled();
-    button.textContent = stopLabel();
-  }
-}
-
 // ---------------------------------------------------------------- render take-over
 
-function drawGuide(root: HTMLElement): void {
-  hubModules.game?.pause();
-  hubModules.badges?.clear();
-  renderHeader();
-  hubModules.guide?.render();
-  keepGuideStop(root);
-  drawNav();
-  appearance();
-}
-
-function drawGame(root: HTMLElement): void {
-  const game = hubModules.game;
-  hubModules.badges?.clear();
-  renderHeader();
-  // Polls must not disturb the board or a gesture in progress.
-  if (game && !root.querySelector('#orvekGame')) {
-    root.innerHTML = game.html();
-    game.bind();
+/** A page that keeps its area keeps its stop button too: added, updated or removed in place. */
+function keepStopButton(root: HTMLElement): void {
+  const button = document.getElementById(KEPT_STOP_ID) as HTMLButtonElement | null;
+  if (!stopWanted()) {
+    (button?.closest('.fixed-action') ?? button)?.remove();
+    return;
   }
-  drawNav();
-  appearance();
+  if (!button) {
+    appendHTML(root, html`${stopButton(KEPT_STOP_ID)}`);
+    return;
+  }
+  button.disabled = !ready() || state.commandBusy;
 }
 
-function drawBadges(root: HTMLElement): void {
-  const badges = hubModules.badges;
-  renderHeader();
-  root.innerHTML = badges?.html() ?? '';
-  drawNav();
-  bindHub(root);
-  badges?.bind();
-  appearance();
+/** The hub page drawn last, told when another page takes its place. */
+let shown: HubPage | undefined;
+
+function leaveShown(next: HubPage | undefined): void {
+  if (shown && shown !== next) shown.leave?.();
+  shown = next;
 }
 
-function drawFirmware(root: HTMLElement): void {
-  const firmware = hubModules.firmware;
-  renderHeader();
-  root.innerHTML = firmware?.html() ?? '';
-  drawNav();
-  firmware?.bind();
-  I18n.apply(document.body);
-  appearance();
+function drawKept(root: HTMLElement, page: HubPage): void {
+  // Polls must not disturb what the page keeps (a board, a step being typed in).
+  if (root.dataset.keptPage !== page.id) {
+    setHTML(root, page.html());
+    root.dataset.keptPage = page.id;
+    page.bind?.(root);
+  }
+  page.update?.(root);
+  if (page.stop !== false) keepStopButton(root);
 }
 
-function drawHubPage(root: HTMLElement, page: () => string): void {
-  renderHeader();
-  root.innerHTML = page() + (stopWanted() ? stopButtonHTML() : '');
-  bind(root);
-  drawNav();
-  bindHub(root);
-  I18n.apply(document.body);
-  hubModules.news?.decorate();
-  appearance();
+function drawPage(root: HTMLElement, page: HubPage): void {
+  delete root.dataset.keptPage;
+  setHTML(root, html`${page.html()}${page.stop === false ? '' : stopButton()}`);
+  page.bind?.(root);
+  if (!page.ownTexts) I18n.apply(document.body);
 }
 
-/** Offered every render first; true when the hub (or a module it routes) drew the page. */
+/** Offered every render first; true when the hub drew the page from its table. */
 export function renderHub(): boolean {
   const root = mainArea();
   if (!root) return false;
-  const { guide, game, badges, news, firmware } = hubModules;
-  if (guide?.isPage()) {
-    drawGuide(root);
-    return true;
+  const page = pageOf(state.page);
+  leaveShown(page);
+  if (!page) {
+    delete root.dataset.keptPage;
+    return false;
   }
-  // Leaving the game for any reason pauses it.
-  if (state.page !== 'game') game?.pause();
-  if (state.page === 'game' && game) {
-    drawGame(root);
-    return true;
-  }
-  if (state.page !== 'badges') badges?.clear();
-  if (state.page === 'badges' && badges) {
-    drawBadges(root);
-    return true;
-  }
-  if (news?.render()) {
-    drawNav();
-    news.decorate();
-    appearance();
-    return true;
-  }
-  if (state.page === 'firmware' && firmware) {
-    drawFirmware(root);
-    return true;
-  }
-  const page = Object.hasOwn(HUB_PAGES, state.page) ? HUB_PAGES[state.page] : undefined;
-  if (!page) return false;
-  drawHubPage(root, page);
+  renderHeader();
+  if (page.update) drawKept(root, page);
+  else drawPage(root, page);
+  drawNav();
+  pageDrawn.emit(root);
+  appearance();
   return true;
 }
 
 /** After the shell drew one of its four pages: navigation, sub-navigation and the hub's blocks. */
 export function decorate(root: HTMLElement): void {
+  delete root.dataset.keptPage;
   drawNav();
-  root.insertAdjacentHTML('afterbegin', subnavHTML(state.page));
-  if (device() || state.demo) {
-    root.insertAdjacentHTML(
-      'beforeend',
-      html`${statusBlock()}${guideMenu()}${hubButton('deviceManual', 'Instrukcja tego sterownika')}${hubButton('help', 'Pomoc i diagnostyka')}`.html,
-    );
-  }
-  if (state.error && !state.demo) root.insertAdjacentHTML('beforeend', hubButton('cloud', 'Wybierz połączenie Cloud').html);
-  bindHub(root);
-  hubModules.news?.decorate();
+  appendHTML(root, subnavHTML(state.page), 'afterbegin');
+  if (device() || state.demo) appendHTML(root, html`${blocksOf('controller')}`);
+  if (state.error && !state.demo) appendHTML(root, hubButton('cloud', 'Wybierz połączenie Cloud'));
+  pageDrawn.emit(root);
   appearance();
 }
 
+// The status, the manual and the help on every controller page.
+addBlock('controller', () => html`${statusBlock()}`);
+addBlock('controller', () => hubButton('deviceManual', 'Instrukcja tego sterownika'));
+addBlock('controller', () => hubButton('help', 'Pomoc i diagnostyka'));
+
 // ---------------------------------------------------------------- actions
 
-function guide(mode: GuideMode): unknown {
-  return hubModules.guide?.enter(mode);
-}
-
-/** The manuals page opens only once the catalog module is there to draw it. */
+/** The manuals page, for `model` when given; only once the catalog module has added it. */
 function openManuals(model?: string): void {
-  if (!hubModules.manuals) return;
+  if (!pageOf('manuals')) return;
   if (model) hubState.manualModel = model as typeof hubState.manualModel;
   hubState.manualLang = I18n.lang;
   state.page = 'manuals';
 }
 
-/** Every `data-hact` entry, with what it does before the render that follows it. */
-export const actionsHub: Readonly<Record<string, () => unknown>> = {
-  'guide-setup': () => guide('setup'),
-  'guide-service': () => guide('service'),
-  'guide-dictionary': () => guide('dictionary'),
-  firmware: () => hubModules.firmware?.enter(),
-  game: () => hubModules.game?.enter(),
-  badges: () => {
-    const badges = hubModules.badges;
-    if (!badges) return undefined;
-    state.page = 'badges';
-    return badges.refresh();
-  },
-  home: () => {
-    state.page = 'home';
-  },
-  control: () => {
-    state.page = 'control';
-  },
+const page = (id: string) => () => {
+  state.page = id;
+};
+
+addHubActions({
+  home: page('home'),
+  control: page('control'),
+  help: page('help'),
   process: () => {
     local();
     state.page = device() || state.demo ? 'process' : 'control';
@@ -223,7 +149,6 @@ export const actionsHub: Readonly<Record<string, () => unknown>> = {
   portalCloud: () => portal('/my_devices.php'),
   login: () => portal('/account.php'),
   products: () => portal('/products.php'),
-  news: () => hubModules.news?.openNews(),
   recipes: () => portal('/mobile_recipes.php'),
   library: () => portal('/biblioteka/'),
   contact: () => portal('/contact.php'),
@@ -232,84 +157,31 @@ export const actionsHub: Readonly<Record<string, () => unknown>> = {
   manuals: () => openManuals(),
   deviceManual: () => openManuals(modelInView() ?? 'ALB2NET'),
   refresh: () => refresh(),
-  help: () => {
-    state.page = 'help';
-  },
   report: () => openReport(),
-};
+});
 
-const isThenable = (value: unknown): value is PromiseLike<unknown> =>
-  !!value && typeof (value as { then?: unknown }).then === 'function';
-
-/** Runs an entry, shows a later failure as a toast, and renders at once without waiting. */
-export function runHubAction(name: string): void {
-  const entry = Object.hasOwn(actionsHub, name) ? actionsHub[name] : undefined;
-  try {
-    const result = entry?.();
-    if (isThenable(result)) result.then(undefined, (error: unknown) => toast(errorMessage(error)));
-  } catch (error) {
-    toast(errorMessage(error));
-  }
-  render();
-}
-
-function storeAndApply(key: string): (box: HTMLInputElement) => void {
-  return (box) => {
-    store.set(key, box.checked);
+onChange('setting', {
+  largeDigits: (el) => {
+    store.set(LARGE_KEY, (el as HTMLInputElement).checked);
     appearance();
-  };
-}
-
-const CHECK_BOXES: ReadonlyArray<readonly [string, (box: HTMLInputElement) => void]> = [
-  ['largeDigits', storeAndApply(LARGE_KEY)],
-  ['screenOn', storeAndApply(KEEP_SCREEN_KEY)],
-];
-
-/** Wires the hub's controls inside `root`. */
-export function bindHub(root: ParentNode): void {
-  root.querySelectorAll<HTMLElement>('[data-hact]').forEach((el) => {
-    el.onclick = () => runHubAction(el.dataset.hact ?? '');
-  });
-  root.querySelectorAll<HTMLElement>('[data-sub]').forEach((el) => {
-    el.onclick = () => go(el.dataset.sub ?? 'process');
-  });
-  root.querySelectorAll<HTMLElement>('[data-promo]').forEach((el) => {
-    el.onclick = () => void portal(el.dataset.promo ?? '');
-  });
-  const selector = root.querySelector<HTMLSelectElement>('#language');
-  if (selector) {
-    selector.value = I18n.lang;
-    selector.onchange = () => {
-      I18n.set(selector.value);
-      render();
-    };
-  }
-  for (const [id, changed] of CHECK_BOXES) {
-    const box = root.querySelector<HTMLInputElement>(`#${id}`);
-    if (box) box.onchange = () => changed(box);
-  }
-  hubModules.manuals?.bind(root);
-}
+  },
+  screenOn: (el) => {
+    store.set(KEEP_SCREEN_KEY, (el as HTMLInputElement).checked);
+    appearance();
+  },
+});
 
 // ---------------------------------------------------------------- readings
 
-/** Withdraws a toast at once: its hide timer, its text and its memory. */
-function hideToast(): void {
-  clock.clearTimeout(toastState.timer);
-  toastState.timer = undefined;
-  toastState.message = '';
-  const area = document.getElementById('toast');
-  if (area) area.hidden = true;
-}
-
-/** After every status request of a poll: alarm and completion toasts, the game's alarm hand-over. */
+/** After every status request of a poll: alarm and completion toasts, or the page's own hand-over. */
 export function onReading(): void {
   const reading = data();
   if (!ready() || state.demo || !reading) return;
   const current = reading.state;
-  if (current === 'ALARM' && state.page === 'game' && hubModules.game) {
+  const handOver = pageOf(state.page)?.onAlarm;
+  if (current === 'ALARM' && handOver) {
     // Nothing is recorded, so the alarm toast follows at the next reading on the process page.
-    hubModules.game.alarm();
+    handOver();
     return;
   }
   if (current !== 'ALARM' && toastState.message === ALARM_TOAST) hideToast();
@@ -326,10 +198,10 @@ export function onReading(): void {
 
 /** Catalog refresh of the manuals module; done at once while it is not loaded. */
 export function refresh(): Promise<void> {
-  return hubModules.manuals?.refresh() ?? Promise.resolve();
+  return catalogRefresh.use();
 }
 
-/** The back control: a dialog closes first; controller pages lead to `control`, the rest home. */
+/** The back control: a dialog closes first; then the page's back target. */
 export function goBack(): void {
   if (modalOpen()) {
     closeModal();
@@ -390,7 +262,10 @@ export function startHub(): void {
   if (!device()) showBrandIntro();
   publish('goBack', goBack);
   if (native) clock.setTimeout(() => void refresh().catch(() => {}), CATALOG_REFRESH_DELAY_MS);
+  hubStarted.emit();
 }
 
-const hubHook = { render: renderHub, decorate, onReading, setLocalTransport: local, afterAdded };
-hooks.hub = hubHook;
+hubFrame.fill({ render: renderHub, decorate });
+readingDone.add(onReading);
+localChosen.add(local);
+added.add(afterAdded);

@@ -4,7 +4,7 @@ import { I18n } from '../i18n/i18n';
 import { call } from '../link/bridge';
 import { html } from '../ui/html';
 import { data, device, ready, state } from '../link/state';
-import { closeModal, fieldValue, openModal } from '../ui/ui';
+import { closeModal, fieldValue, openModal } from '../ui/dialog';
 
 const NONE = '—';
 

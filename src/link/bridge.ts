@@ -2,7 +2,7 @@
 // The host answers each request once, later, through nativeReply; anything it says that does not
 // match an outstanding request (late, repeated, unknown) is dropped without effect.
 import { clock, type TimerId } from '../platform/clock';
-import { hooks } from './hooks';
+import { hostEvents } from './plugs';
 import { timeoutFor, type ActionName, type ParamsOf, type ResultOf } from './host-actions';
 
 /** What the phone offers as `OrvekNative`. It returns at once and answers through `nativeReply`. */
@@ -85,21 +85,9 @@ export function nativeReply(id: unknown, result: unknown, err: unknown): void {
   else entry.resolve(result);
 }
 
-/** Filled at load time by the modules that own each effect (polling); the bridge imports none of them. */
-export const eventHandlers: {
-  networkAvailable?: () => void;
-  networkLost?: () => void;
-} = {};
-
-const EVENTS: Readonly<Record<string, (value: unknown) => void>> = {
-  firmwareProgress: (value) => hooks.firmware?.progress(value),
-  networkAvailable: () => eventHandlers.networkAvailable?.(),
-  networkLost: () => eventHandlers.networkLost?.(),
-};
-
 /** Host entry point: something happened that no request asked for. Unknown kinds are ignored. */
 export function nativeEvent(kind: unknown, value?: unknown): void {
-  if (typeof kind === 'string' && Object.hasOwn(EVENTS, kind)) EVENTS[kind](value);
+  if (typeof kind === 'string' && kind !== '') hostEvents.emit(kind, value);
 }
 
 /**

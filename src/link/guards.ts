@@ -11,3 +11,16 @@ export const isFiniteNumber = (value: unknown): value is number => typeof value 
 export function errorMessage(error: unknown): string {
   return error instanceof Error ? error.message : String(error ?? '');
 }
+
+// Failures already in front of the user (the panel's error banner) are marked, so the
+// dispatcher does not show them a second time.
+const shown = new WeakSet<object>();
+
+export function markShown<E>(error: E): E {
+  if (typeof error === 'object' && error !== null) shown.add(error);
+  return error;
+}
+
+export function wasShown(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && shown.has(error);
+}

@@ -2,15 +2,19 @@
 // Every answer is checked against the context token taken when its request went out.
 import { clock } from '../platform/clock';
 import { store } from '../platform/store';
-import { call, eventHandlers } from './bridge';
+import { call } from './bridge';
 import { ChartBuffer } from './chart-buffer';
 import { host as checkHost, model as recognisedModel, normalize, panel } from './core';
-import { hooks } from './hooks';
+import { errorMessage as message, markShown } from './guards';
+import { demoPlug, hostEvents, localChosen, paused, readingDone, recoveryHolds, resumed, view } from './plugs';
 import { chartKey, restoreChart, saveDevices } from './registry';
 import { device, ready, sessionParams, state } from './state';
-import { applyTheme, errorMessage as message, modalOpen, render, toast } from '../ui/ui';
 import type { CommandAction, CommandFields, ParamsOf } from './host-actions';
 import type { CommandResult, DeviceRecord, RawStatus, Reading } from './types';
+
+const render = (): void => view.use.render();
+const toast = (text: string): void => view.use.toast(text);
+const dialogOpen = (): boolean => view.use.dialogOpen();
 
 export const POLL_MS = 3500;
 export const RECOVERY_BACKOFF_MS = 60000;
@@ -55,8 +59,8 @@ export async function poll(): Promise<void> {
     }
   } finally {
     state.polling = false;
-    hooks.hub?.onReading();
-    if (token === state.context && !modalOpen() && !state.paused) render();
+    readingDone.emit();
+    if (token === state.context && !dialogOpen() && !state.paused) render();
   }
 }
 
@@ -120,9 +124,8 @@ export function recoveryAllowed(token: number, record: DeviceRecord): boolean {
     token === state.context &&
     device() === record &&
     !state.wifiPending &&
-    !modalOpen() &&
-    state.page !== 'firmware' &&
-    !hooks.firmware?.isBusy() &&
+    !dialogOpen() &&
+    !recoveryHolds.any() &&
     store.get<unknown>('orvek.transport', 'local') === 'local'
   );
 }
@@ -170,7 +173,7 @@ export async function command<A extends CommandAction>(action: A, params?: Comma
   render();
   try {
     if (state.demo) {
-      hooks.demoCommand?.(action, (params ?? {}) as Record<string, unknown>);
+      demoPlug.use?.command(action, (params ?? {}) as Record<string, unknown>);
       toast('Zmieniono demonstrację. Nie wysłano polecenia.');
       return {};
     }
@@ -188,7 +191,8 @@ export async function command<A extends CommandAction>(action: A, params?: Comma
         state.error = `Nie potwierdzono wyniku: ${message(error)}`;
         state.lastSeen = 0;
       }
-      throw error;
+      // The banner already says it; the button's runner need not say it again.
+      throw markShown(error);
     }
   } finally {
     state.commandBusy = false;
@@ -216,7 +220,8 @@ export function panelFor(record: DeviceRecord): typeof state.mode {
 
 function leaveDemo(): void {
   if (!state.demo) return;
-  if (hooks.leaveDemo) hooks.leaveDemo();
+  const demo = demoPlug.use;
+  if (demo) demo.leave();
   else {
     state.demo = false;
     state.demoData = null;
@@ -235,7 +240,7 @@ export function choose(id: string): void {
   restoreChart();
   saveDevices();
   state.page = 'process';
-  hooks.hub?.setLocalTransport();
+  localChosen.emit();
   render();
   void poll();
 }
@@ -248,7 +253,7 @@ function tick(): void {
     // The demo controller's own clock is the only value that moves with time.
     const stats = (state.demoData as { stats?: { controller_seconds?: unknown } } | null)?.stats;
     if (stats && typeof stats.controller_seconds === 'number') stats.controller_seconds += 3;
-    if (!modalOpen()) render();
+    if (!dialogOpen()) render();
     return;
   }
   void poll();
@@ -257,7 +262,7 @@ function tick(): void {
 export function startApp(): void {
   if (timer !== undefined) return;
   restoreChart();
-  applyTheme();
+  view.use.applyTheme();
   const record = device();
   if (record) {
     state.page = 'process';
@@ -269,25 +274,28 @@ export function startApp(): void {
 }
 
 export function appPause(): void {
-  hooks.panelViews?.endDrag();
   state.paused = true;
   ChartBuffer.flush(clock.now());
-  for (const fn of hooks.pause) fn();
+  paused.emit();
 }
 
 export function appResume(): void {
   state.paused = false;
-  for (const fn of hooks.resume) fn();
+  resumed.emit();
   if (state.demo) return;
   state.error = 'Oczekiwanie na dane';
   render();
   void poll();
 }
 
-eventHandlers.networkAvailable = () => {
-  if (!state.demo) void poll();
+const NETWORK_EVENTS: Readonly<Record<string, () => void>> = {
+  networkAvailable: () => {
+    if (!state.demo) void poll();
+  },
+  networkLost: () => {
+    state.error = 'Połączenie Wi-Fi zostało przerwane.';
+    if (!state.demo) render();
+  },
 };
-eventHandlers.networkLost = () => {
-  state.error = 'Połączenie Wi-Fi zostało przerwane.';
-  if (!state.demo) render();
-};
+
+hostEvents.add((kind) => NETWORK_EVENTS[kind]?.());

@@ -1,27 +1,45 @@
-// The frame every screen lives in: header, mode switch, navigation, the page render,
-// binding of the drawn page, and the shell's own actions.
+// The frame every screen lives in: header, mode switch, navigation, the page render
+// and the shell's own actions.
+import { clock } from '../platform/clock';
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { call } from '../link/bridge';
 import { range } from '../link/chart-buffer';
-import { chartsPageHTML, drawChart } from './common/chart';
-import { actions, runAction } from '../ui/actions';
-import { hooks } from '../link/hooks';
-import { html } from '../ui/html';
-import { icon } from '../ui/format';
-import { devicesHTML } from './devices/onboarding';
+import { errorMessage } from '../link/guards';
 import { appPause, appResume, choose, command, poll } from '../link/polling';
 import { saveDevices } from '../link/registry';
 import { caps, data, device, modelInView, ready, state } from '../link/state';
-import { processHTML, settingsHTML } from './two-probe/two-probe';
-import { applyTheme, closeModal, errorMessage, modalOpen, openModal, setRenderer, toast } from '../ui/ui';
 import type { PanelKind } from '../link/types';
+import { actions } from '../ui/actions';
+import { closeModal, modalOpen, openModal } from '../ui/dialog';
+import { onAction } from '../ui/dispatch';
+import { setHTML } from '../ui/dom';
+import { icon } from '../ui/format';
+import { html, raw, type Raw } from '../ui/html';
+import { pageRenderer } from '../ui/render';
+import { applyTheme } from '../ui/theme';
+import { toast } from '../ui/toast';
+import '../ui/view';
+import { chartsPageHTML, drawChart } from './common/chart';
+import { rebuildDemo } from './demo/demo';
+import { devicesHTML } from './devices/onboarding';
+import { multiProcessHTML } from './models/process';
+import { multiSettingsHTML } from './models/settings';
+import { hubFrame, panelViewsPlug } from './plugs';
+import { processHTML, settingsHTML } from './two-probe/two-probe';
 
 const $ = (id: string) => document.getElementById(id);
 
+/** The two-probe controller has its own pages; every other model the multi-model ones. */
+const otherModel = (): boolean => {
+  const model = modelInView();
+  return !!model && model !== 'ALB2NET';
+};
+
 const PAGES: Record<string, () => string> = {
   devices: devicesHTML,
-  settings: settingsHTML,
+  process: () => (otherModel() ? multiProcessHTML() : processHTML()),
+  settings: () => (otherModel() ? multiSettingsHTML() : settingsHTML()),
   charts: chartsPageHTML,
 };
 
@@ -62,34 +80,46 @@ export function renderHeader(): void {
 }
 
 /** "■ ZATRZYMAJ PROCES" at the end of every page but the process page while something runs. */
-function stopButtonHTML(): string {
+function stopButtonHTML(): Raw | '' {
+  if (state.page === 'process') return '';
+  return stopButton();
+}
+
+/** A stop is wanted while something runs that the controller can stop. */
+export function stopWanted(): boolean {
   const reading = data();
-  if (state.page === 'process' || !reading || !(reading.running || reading.tuning) || !caps().startStop) return '';
+  return !!reading && (reading.running || reading.tuning) && caps().startStop;
+}
+
+/** The fixed "■ ZATRZYMAJ PROCES" every page but the process page shows while something runs. */
+export function stopButton(id = ''): Raw | '' {
+  if (!stopWanted()) return '';
   const enabled = ready() && !state.commandBusy;
-  return html`<div class="fixed-action"><button type="button" class="stop" data-act="stop" ${enabled ? '' : 'disabled'}>■ ZATRZYMAJ PROCES</button></div>`.html;
+  return html`<div class="fixed-action"><button type="button" class="stop"${id ? html` id="${id}"` : ''} data-act="stop"${
+    enabled ? '' : html` disabled`
+  }>■ ZATRZYMAJ PROCES</button></div>`;
 }
 
 export function render(): void {
-  if (hooks.panelViews?.dragging()) return;
+  const views = panelViewsPlug.use;
+  if (views?.dragging()) return;
   const main = mainArea();
   if (!main) return;
-  if (hooks.hub?.render()) {
-    hooks.panelViews?.reset();
+  const hub = hubFrame.use;
+  if (hub?.render()) {
+    views?.reset();
     return;
   }
   renderHeader();
-  const page = PAGES[state.page] ?? processHTML;
-  main.innerHTML = page() + stopButtonHTML();
-  hooks.hub?.decorate(main);
-  hooks.panelViews?.decorate(main);
+  const page = PAGES[state.page] ?? PAGES.process;
+  setHTML(main, html`${raw(page())}${stopButtonHTML()}`);
+  hub?.decorate(main);
+  views?.decorate(main);
   finishPage(main);
 }
 
-/** Binding, language selector, translation and chart: the tail every drawn page shares. */
+/** Translation, banners and chart: the tail every drawn page shares. */
 export function finishPage(root: HTMLElement): void {
-  bind(root);
-  const selector = root.querySelector<HTMLSelectElement>('#language');
-  if (selector) selector.value = I18n.lang;
   I18n.apply(document.body);
   announceBanners(root);
   if (root.querySelector('canvas[data-chart]')) drawChartSoon();
@@ -120,36 +150,28 @@ let chartFramePending = false;
 function drawChartSoon(): void {
   if (chartFramePending) return;
   chartFramePending = true;
-  requestAnimationFrame(() => {
+  clock.nextFrame(() => {
     chartFramePending = false;
     const main = mainArea();
     if (main) drawChart(main);
   });
 }
 
-export function bind(root: ParentNode): void {
-  hooks.bindMulti?.(root);
-  root.querySelectorAll<HTMLElement>('[data-act]').forEach((el) => {
-    el.onclick = () => runAction(el.dataset.act ?? '');
-  });
-  root.querySelectorAll<HTMLElement>('[data-device]').forEach((el) => {
-    el.onclick = () => choose(el.dataset.device ?? '');
-  });
-  root.querySelectorAll<HTMLElement>('[data-range]').forEach((el) => {
-    el.onclick = () => {
-      state.rangeMinutes = range(el.dataset.range);
-      store.set('orvek.chart.range', state.rangeMinutes);
-      render();
-    };
-  });
-  const selector = root.querySelector<HTMLSelectElement>('#language');
-  if (selector) {
-    selector.onchange = () => {
-      I18n.set(selector.value);
-      render();
-    };
-  }
-}
+onAction('device', { '*': (el) => choose(el.dataset.device ?? '') });
+onAction('range', {
+  '*': (el) => {
+    state.rangeMinutes = range(el.dataset.range);
+    store.set('orvek.chart.range', state.rangeMinutes);
+    render();
+  },
+});
+onAction('mode', { '*': (el) => switchMode(el.dataset.mode as PanelKind) });
+onAction('page', {
+  '*': (el) => {
+    state.page = el.dataset.page ?? 'process';
+    render();
+  },
+});
 
 export function switchMode(mode: PanelKind): void {
   const model = modelInView();
@@ -161,7 +183,7 @@ export function switchMode(mode: PanelKind): void {
     saveDevices();
   }
   store.set('orvek.panel', mode);
-  if (state.demo) hooks.demoRebuild?.();
+  if (state.demo) rebuildDemo();
   render();
 }
 
@@ -222,9 +244,10 @@ function connectionTapped(): void {
   else (actions.addDialog ?? actions.add)?.();
 }
 
+actions.connection = connectionTapped;
+
 /** One-time wiring of the static frame. */
 export function wireShell(): void {
-  setRenderer(render);
   createAnnouncer();
   const modes: Array<[PanelKind, string, string]> = [
     ['distill', 'column', 'Destylacja'],
@@ -232,22 +255,12 @@ export function wireShell(): void {
   ];
   for (const [mode, kind, label] of modes) {
     const button = $(mode);
-    if (!button) continue;
-    button.innerHTML = icon(kind) + html`<span>${label}</span>`.html;
-    button.onclick = () => switchMode(mode);
+    if (button) setHTML(button, html`${raw(icon(kind))}<span>${label}</span>`);
   }
-  const exit = $('exitDemo');
-  if (exit) exit.onclick = () => runAction('exitDemo');
-  const pill = $('connection');
-  if (pill) pill.onclick = connectionTapped;
-  document.querySelectorAll<HTMLElement>('#nav [data-page]').forEach((button) => {
-    button.onclick = () => {
-      state.page = button.dataset.page ?? 'process';
-      render();
-    };
-  });
   document.addEventListener('visibilitychange', () => (document.hidden ? appPause() : appResume()));
   window.addEventListener('resize', () => {
     if (mainArea()?.querySelector('canvas[data-chart]')) drawChartSoon();
   });
 }
+
+pageRenderer.fill(render);

@@ -1,8 +1,10 @@
-// Named actions reachable from buttons (`data-act`). Each module registers its own;
-// later modules may replace an entry (the hub's wizard replaces `add`).
-export const actions: Record<string, () => unknown> = {};
+// The shell's family of named actions (`data-act`). Each screen module adds its own entries;
+// a later module may replace one (the hub's wizard replaces `add`).
+import { dispatch, onAction } from './dispatch';
+
+/** Entries of this family take no arguments. */
+export const actions = onAction('act', {}) as Record<string, () => unknown>;
 
 export function runAction(name: string): void {
-  const fn = actions[name];
-  if (fn) void Promise.resolve().then(fn).catch(() => {});
+  dispatch('act', name);
 }

@@ -4,6 +4,7 @@
 import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { labels } from '../../link/core';
+import { setHTML } from '../../ui/dom';
 import { html, raw } from '../../ui/html';
 import { data, ready, state } from '../../link/state';
 import type { HistoryRow } from '../../link/types';
@@ -329,9 +330,7 @@ function writeScale(canvas: HTMLCanvasElement, range: Scale, height: number): vo
   const holder = canvas.parentElement?.querySelector<HTMLElement>('.chart-scale');
   if (!holder) return;
   const area = plotArea(0, height);
-  holder.innerHTML = gridLabels(range)
-    .map((label, k) => `<span style="top:${area.top + ((area.bottom - area.top) * k) / 4}px">${label}</span>`)
-    .join('');
+  setHTML(holder, html`${gridLabels(range).map((label, k) => html`<span style="top:${area.top + ((area.bottom - area.top) * k) / 4}px">${label}</span>`)}`);
 }
 
 function writeTimes(canvas: HTMLCanvasElement, win: ChartWindow): void {

@@ -7,9 +7,13 @@ import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { call, native } from '../../link/bridge';
 import type { NotificationEvents } from '../../link/host-actions';
+import { onChange } from '../../ui/dispatch';
 import { html } from '../../ui/html';
 import { ready, state } from '../../link/state';
-import { errorMessage, modalOpen, render, toast } from '../../ui/ui';
+import { errorMessage } from '../../link/guards';
+import { modalOpen } from '../../ui/dialog';
+import { render } from '../../ui/render';
+import { toast } from '../../ui/toast';
 
 const OPTIONS_KEY = 'orvek.notificationOptions';
 const NEWS_KEY = 'orvek.newsRead';
@@ -57,11 +61,10 @@ function options(): string {
   )}</fieldset>`.html;
 }
 
-function bind(root: ParentNode = document): void {
-  root.querySelectorAll<HTMLInputElement>('input[data-f14-option]').forEach((box) => {
-    box.onchange = () => void changeOption(box.dataset.f14Option as OptionKey, box.checked);
-  });
-}
+/** The options are wired by one delegated listener; kept for callers of the page-wide name. */
+function bind(): void {}
+
+onChange('f14-option', { '*': (el) => changeOption(el.dataset.f14Option as OptionKey, (el as HTMLInputElement).checked) });
 
 async function changeOption(key: OptionKey, on: boolean): Promise<void> {
   const next = prefs();

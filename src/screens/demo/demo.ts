@@ -6,12 +6,13 @@ import { actions } from '../../ui/actions';
 import { models, panel } from '../../link/core';
 import { historyFor, multiDemo, twoProbeDemo } from './data';
 import { applyMultiEffect, applyTwoProbeEffect } from './effects';
-import { hooks } from '../../link/hooks';
+import { demoPlug, localChosen } from '../../link/plugs';
 import { html } from '../../ui/html';
 import { poll } from '../../link/polling';
 import { restoreChart } from '../../link/registry';
 import { device, state } from '../../link/state';
-import { closeModal, openModal, render } from '../../ui/ui';
+import { closeModal, dialogActions, openModal } from '../../ui/dialog';
+import { render } from '../../ui/render';
 import type { HistoryRow, Model, RawStatus } from '../../link/types';
 
 export { DEMO_HISTORY_ROWS, demoRom, fum4Programs, historyFor, multiDemo, twoProbeDemo } from './data';
@@ -53,7 +54,7 @@ export function startDemo(model: Model = 'ALB2NET'): void {
   state.demo = true;
   build();
   state.page = 'process';
-  hooks.hub?.setLocalTransport();
+  localChosen.emit();
   render();
 }
 
@@ -109,20 +110,23 @@ export function demoCommand(action: string, params: Record<string, unknown> = {}
 
 export function demoPicker(): void {
   const buttons = models.map(
-    (model) => html`<button type="button" class="wide" data-demo-model="${model}" data-no-i18n>${PICKER_LABELS[model]}</button>`,
+    (model) => html`<button type="button" class="wide" data-ob="${model}" data-no-i18n>${PICKER_LABELS[model]}</button>`,
   );
   openModal('Wybierz demonstrację', html`<div class="demo-picker">${buttons}</div>`);
-  document.querySelectorAll<HTMLButtonElement>('#modalBody [data-demo-model]').forEach((button) => {
-    button.onclick = () => {
-      closeModal();
-      startDemo(button.dataset.demoModel as Model);
-    };
-  });
+  dialogActions(
+    Object.fromEntries(
+      models.map((model) => [
+        model,
+        () => {
+          closeModal();
+          startDemo(model);
+        },
+      ]),
+    ),
+  );
 }
 
-hooks.demoCommand = demoCommand;
-hooks.leaveDemo = leaveDemo;
-hooks.demoRebuild = rebuildDemo;
+demoPlug.fill({ command: demoCommand, leave: leaveDemo });
 
 Object.assign(actions, {
   demo: demoPicker,

@@ -5,12 +5,15 @@ import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { call } from '../../link/bridge';
 import { host as checkHost, normalize } from '../../link/core';
-import { hooks } from '../../link/hooks';
+import { added } from '../../link/plugs';
 import { html } from '../../ui/html';
 import { choose, localHostOf, sameController } from '../../link/polling';
 import { clearField, MISMATCH, NO_DEVICE, openWifiSettings, wireDialog } from './dialog';
 import { device, state } from '../../link/state';
-import { closeModal, errorMessage, fieldValue, openModal, render, toast } from '../../ui/ui';
+import { closeModal, fieldValue, openModal } from '../../ui/dialog';
+import { errorMessage } from '../../link/guards';
+import { render } from '../../ui/render';
+import { toast } from '../../ui/toast';
 import type { DeviceRecord, Model, RawStatus } from '../../link/types';
 
 const NAME_MAX = 50;
@@ -175,5 +178,5 @@ function saveFound(address: string, status: RawStatus, model: Model): void {
   state.live = status;
   state.lastSeen = clock.now();
   render();
-  hooks.hub?.afterAdded?.();
+  added.emit();
 }

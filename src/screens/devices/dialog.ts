@@ -1,23 +1,15 @@
 // Small pieces the onboarding dialogs share: wiring the buttons inside the open dialog,
 // telling whether a waiting dialog is still the one on screen, and reading its fields.
 import { call } from '../../link/bridge';
-import { errorMessage, modalOpen, showModalError, toast } from '../../ui/ui';
+import { errorMessage } from '../../link/guards';
+import { dialogActions, modalOpen } from '../../ui/dialog';
+import { toast } from '../../ui/toast';
 
 export const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
 export const NO_DEVICE = 'Wybierz sterownik';
 
-/** Wires every `[data-ob]` button of the open dialog; a failing handler speaks in the error line. */
-export function wireDialog(handlers: Record<string, () => unknown>): void {
-  document.querySelectorAll<HTMLElement>('#modalBody [data-ob]').forEach((el) => {
-    const fn = handlers[el.dataset.ob ?? ''];
-    if (!fn) return;
-    el.onclick = () => {
-      void Promise.resolve()
-        .then(fn)
-        .catch((error: unknown) => showModalError(errorMessage(error)));
-    };
-  });
-}
+/** The `[data-ob]` buttons of the open dialog; a failing handler speaks in the error line. */
+export const wireDialog = dialogActions;
 
 /**
  * A check for the dialog just opened: true while that very dialog is still open. Every

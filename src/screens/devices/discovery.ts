@@ -9,7 +9,9 @@ import { dialogStillOpen, MISMATCH, NO_DEVICE } from './dialog';
 import { choose, localHostOf, sameController } from '../../link/polling';
 import { saveDevices } from '../../link/registry';
 import { state } from '../../link/state';
-import { busyModal, closeModal, errorMessage, fieldValue, openModal, showModalError, toast } from '../../ui/ui';
+import { busyModal, closeModal, fieldValue, onPick, openModal } from '../../ui/dialog';
+import { errorMessage } from '../../link/guards';
+import { toast } from '../../ui/toast';
 import type { FoundController } from '../../link/host-actions';
 import type { DeviceRecord, Model, RawStatus } from '../../link/types';
 
@@ -110,21 +112,12 @@ function foundLabel(entry: FoundController): string {
 function listFound(found: FoundController[]): void {
   const body = found.length
     ? html`<div class="stack">${found.map(
-        (entry, i) => html`<button type="button" class="card found-device" data-found="${i}">
+        (entry, i) => html`<button type="button" class="card found-device" data-pick="${i}">
           <b data-no-i18n>${foundLabel(entry)}</b><br><small>ID <span data-no-i18n>${String(entry.status.device_id ?? '')}</span></small></button>`,
       )}</div>`
     : html`<p>Nie znaleziono obsługiwanego sterownika w bieżącej podsieci. AP może wymagać PIN-u — dodaj go ręcznie.</p>`;
   openModal('Znalezione urządzenia', body);
-  document.querySelectorAll<HTMLElement>('#modalBody [data-found]').forEach((button) => {
-    const entry = found[Number(button.dataset.found)];
-    button.onclick = () => {
-      try {
-        addFound(entry.host, entry.status);
-      } catch (error) {
-        showModalError(errorMessage(error));
-      }
-    };
-  });
+  onPick((i) => addFound(found[i].host, found[i].status));
 }
 
 function notFound(text: string, targetId: string): void {

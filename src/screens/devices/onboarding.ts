@@ -12,7 +12,9 @@ import { discover, manualReconnect, wifiConfirmed } from './discovery';
 import { wifi } from './wifi';
 import { restoreChart, saveDevices } from '../../link/registry';
 import { device, ready, state } from '../../link/state';
-import { closeModal, fieldValue, openModal, render, toast } from '../../ui/ui';
+import { closeModal, fieldValue, openModal } from '../../ui/dialog';
+import { render } from '../../ui/render';
+import { toast } from '../../ui/toast';
 import type { DeviceRecord } from '../../link/types';
 
 export { add, addFound, discover, joinAP, manualReconnect, pin, wifi, wifiConfirmed };

@@ -8,7 +8,11 @@ import { networkName } from './add';
 import { checked, clearField, dialogStillOpen, openWifiSettings, wireDialog } from './dialog';
 import { discover } from './discovery';
 import { sessionParams, state } from '../../link/state';
-import { busyModal, errorMessage, fieldValue, openModal, render, toast } from '../../ui/ui';
+import { busyModal, fieldValue, openModal } from '../../ui/dialog';
+import { onChange } from '../../ui/dispatch';
+import { errorMessage } from '../../link/guards';
+import { render } from '../../ui/render';
+import { toast } from '../../ui/toast';
 import type { SessionParams } from '../../link/types';
 
 const WPA_MIN = 8;
@@ -56,7 +60,7 @@ function credentialsDialog(params: SessionParams, networks: string[]): void {
     'Połącz z domowym Wi-Fi',
     html`<p>Po zapisaniu sterownik może zmienić adres lub uruchomić się ponownie. Nastawy procesu pozostają zachowane.</p>
       <label class="field"><span>Widoczne sieci</span>
-      <select id="networkSelect"><option value="">${I18n.t('Wybierz lub wpisz poniżej')}</option>${networks.map(
+      <select id="networkSelect" data-network="pick"><option value="">${I18n.t('Wybierz lub wpisz poniżej')}</option>${networks.map(
         (name, i) => html`<option value="${i}">${name}</option>`,
       )}</select></label>
       <label class="field"><span>Nazwa Wi-Fi (SSID)</span>
@@ -68,15 +72,19 @@ function credentialsDialog(params: SessionParams, networks: string[]): void {
     'Zapisz Wi-Fi',
     () => saveWifi(params),
   );
-  const select = document.getElementById('networkSelect') as HTMLSelectElement | null;
-  if (select) {
-    select.onchange = () => {
-      const name = networks[Number(select.value)];
-      const field = document.getElementById('wifiSsid') as HTMLInputElement | null;
-      if (field && select.value !== '' && name !== undefined) field.value = name;
-    };
-  }
+  shownNetworks = networks;
 }
+
+/** The networks the open dialog lists; picking one fills the name field. */
+let shownNetworks: readonly string[] = [];
+onChange('network', {
+  '*': (el) => {
+    const select = el as HTMLSelectElement;
+    const name = shownNetworks[Number(select.value)];
+    const field = document.getElementById('wifiSsid') as HTMLInputElement | null;
+    if (field && select.value !== '' && name !== undefined) field.value = name;
+  },
+});
 
 async function saveWifi(params: SessionParams): Promise<void> {
   const { ssid, password } = wifiCredentials(fieldValue('wifiSsid'), fieldValue('wifiPassword'), checked('wifiOpen'));

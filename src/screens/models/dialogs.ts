@@ -2,13 +2,15 @@
 // programs or stages: probe setpoints, alarm limits, distillation parameters, the finishing
 // choice, confirming or skipping a stage, and the lighting switch.
 import { I18n } from '../../i18n/i18n';
-import { hooks } from '../../link/hooks';
+import { onAction } from '../../ui/dispatch';
 import { html, raw } from '../../ui/html';
 import { alarmFields, distillFields, finishFields, targetFields } from './fields';
 import { finite, openBankCopy, protectedProgram, rawOf, rec, sendOp } from './ops';
 import { confirmMulti, editFields, showPrograms, showStages } from './settings';
 import { data, modelInView } from '../../link/state';
-import { errorMessage, openModal, toast } from '../../ui/ui';
+import { errorMessage } from '../../link/guards';
+import { onPick, openModal } from '../../ui/dialog';
+import { toast } from '../../ui/toast';
 import type { Reading } from '../../link/types';
 
 const PRODUCT_PROBE_NOTE = 'Zapis nastawy sondy produktu włącza zakończenie procesu według tej sondy.';
@@ -47,13 +49,10 @@ export function chooseProbe(alarm: boolean): void {
   const buttons = reading.probes.map((probe, i) => {
     // A probe that cannot be addressed is listed, but offers nothing to save.
     const off = alarm ? probe.key === '' : probeRole(reading, i) === null;
-    return html`<button type="button" data-probe="${i}"${raw(off ? ' disabled' : '')} data-no-i18n>${I18n.t(probe.name)}</button>`;
+    return html`<button type="button" data-pick="${i}"${raw(off ? ' disabled' : '')} data-no-i18n>${I18n.t(probe.name)}</button>`;
   });
   openModal(alarm ? 'Progi alarmowe sond' : 'Nastawy temperatur', html`<p>${note}</p><div class="buttons entry-list">${buttons}</div>`);
-  document.querySelectorAll<HTMLButtonElement>('#modalBody [data-probe]').forEach((el) => {
-    const index = Number(el.dataset.probe);
-    el.onclick = () => (alarm ? editAlarm(reading, index) : editSetpoint(reading, index));
-  });
+  onPick((index) => (alarm ? editAlarm(reading, index) : editSetpoint(reading, index)));
 }
 
 export function distillConfig(): void {
@@ -73,7 +72,7 @@ function continueOp(): string {
   return (modelInView() ?? '').endsWith('4') ? 'next' : 'confirm';
 }
 
-export const MULTI_ACTIONS: Readonly<Record<string, () => unknown>> = {
+export const MULTI_ACTIONS: Record<string, () => unknown> = {
   programs: showPrograms,
   stages: showStages,
   target: () => chooseProbe(false),
@@ -86,21 +85,6 @@ export const MULTI_ACTIONS: Readonly<Record<string, () => unknown>> = {
   finishNo: () => confirmMulti('Zakończenie wędzenia', 'finish', { decision: 'no' }),
 };
 
-export function runMulti(name: string): void {
-  if (!Object.hasOwn(MULTI_ACTIONS, name)) return;
-  try {
-    const result = MULTI_ACTIONS[name]();
-    if (result instanceof Promise) result.catch((error: unknown) => toast(errorMessage(error)));
-  } catch (error) {
-    toast(errorMessage(error));
-  }
-}
+// Every `data-multi` button, the tiles of the panel views included.
+onAction('multi', MULTI_ACTIONS);
 
-/** Wires every `data-multi` button under `root`, tile buttons of the panel views included. */
-export function bindMulti(root: ParentNode = document): void {
-  root.querySelectorAll<HTMLElement>('[data-multi]').forEach((el) => {
-    el.onclick = () => runMulti(el.dataset.multi ?? '');
-  });
-}
-
-hooks.bindMulti = bindMulti;

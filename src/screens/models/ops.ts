@@ -1,6 +1,7 @@
 // What every multi-model screen shares: the switches that enable its controls, the hook
 // points the panel views fill, and the one road of a `modelAction` to the controller.
 import { command } from '../../link/polling';
+import { modelsPlug } from '../plugs';
 import { data, ready, state } from '../../link/state';
 import type { ModelOp, ModelOpName } from '../../link/host-actions';
 import type { CommandResult, RawStatus, Reading } from '../../link/types';
@@ -9,10 +10,6 @@ import type { CommandResult, RawStatus, Reading } from '../../link/types';
  * Cards and dialogs drawn by the panel views. Until that module registers them the pages
  * draw nothing in their place, and a refused edit explains itself in a toast.
  */
-export const multiHooks = {
-  liveAdjustCard: null as (() => string) | null,
-  bankCopy: null as (() => void) | null,
-};
 
 export const PROTECTED_TEXT = 'Wczytany program fabryczny jest chroniony. Skopiuj go do własnego banku, aby edytować etapy.';
 
@@ -57,7 +54,8 @@ export function protectedProgram(reading: Reading | null = data()): boolean {
 }
 
 export function openBankCopy(): void {
-  if (multiHooks.bankCopy) multiHooks.bankCopy();
+  const plug = modelsPlug.use;
+  if (plug) plug.bankCopy();
   else throw new Error(PROTECTED_TEXT);
 }
 

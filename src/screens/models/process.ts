@@ -6,9 +6,9 @@ import { chartHTML } from '../common/chart';
 import { time } from '../../link/core';
 import { Features14 } from '../common/features14';
 import { icon, stageLabel, temperature } from '../../ui/format';
-import { hooks } from '../../link/hooks';
 import { html, raw, type Raw } from '../../ui/html';
-import { controlsDisabled, disabledAttr, finite, isOn, multiHooks, rawOf } from './ops';
+import { controlsDisabled, disabledAttr, finite, isOn, rawOf } from './ops';
+import { modelsPlug } from '../plugs';
 import { caps, data, device, modelInView, ready, state } from '../../link/state';
 import type { Capabilities, Model, ProbeRecord, RawStatus, Reading } from '../../link/types';
 
@@ -139,8 +139,9 @@ function outputsCard(p: Page): Block {
 }
 
 function liveAdjustCard(p: Page): Block {
-  if (!p.caps.liveAdjust || !multiHooks.liveAdjustCard) return '';
-  return raw(multiHooks.liveAdjustCard());
+  const plug = modelsPlug.use;
+  if (!p.caps.liveAdjust || !plug) return '';
+  return plug.liveAdjustCard();
 }
 
 function timerRow(p: Page): Block {
@@ -225,4 +226,3 @@ export function multiProcessHTML(reading: Reading | null = data()): string {
   }).join('');
 }
 
-hooks.multiProcessHTML = multiProcessHTML;

@@ -4,7 +4,6 @@ import { I18n } from '../../i18n/i18n';
 import { call } from '../../link/bridge';
 import { number } from '../../link/core';
 import { stageLabel } from '../../ui/format';
-import { hooks } from '../../link/hooks';
 import { html, raw, type Raw } from '../../ui/html';
 import { fum4StageFields, fum5StageFields, prefill, type Field } from './fields';
 import {
@@ -21,27 +20,16 @@ import {
   sendOp,
 } from './ops';
 import { caps, data, device, modelInView, sessionParams, state } from '../../link/state';
-import { LANGUAGES } from '../two-probe/two-probe';
-import { closeModal, errorMessage, fieldValue, openModal, toast } from '../../ui/ui';
+import { appSettingsCard } from '../common/app-settings';
+import { closeModal, fieldValue, onPick, openModal } from '../../ui/dialog';
+import { errorMessage } from '../../link/guards';
+import { toast } from '../../ui/toast';
 import type { Capabilities, Model, Reading } from '../../link/types';
 
 const INVALID_REPLY = 'Nieprawidłowa odpowiedź sterownika';
 const INCOMPLETE = 'Niepełny status';
 
 // ---------------------------------------------------------------- application card
-
-export function appSettingsCard(): string {
-  const light = state.theme === 'light';
-  const options = LANGUAGES.map(
-    ([code, name]) => html`<option value="${code}"${raw(code === I18n.lang ? ' selected' : '')}>${name}</option>`,
-  );
-  return html`<section class="card app-settings">
-    <div class="row"><span>Motyw</span><button type="button" class="small" data-act="theme">${light ? 'Jasny ☀' : 'Ciemny ◐'}</button></div>
-    <div class="row"><label for="language">Język</label><select id="language" data-no-i18n>${options}</select></div>
-    <div class="row"><span>Wersja</span><span class="chip" data-no-i18n>1.14</span></div></section>
-  <section class="card"><h2>Aktualizacje aplikacji</h2><p id="updateStatus">${state.updateStatus}</p>
-    <button type="button" data-act="updates">Otwórz Google Play</button></section>`.html;
-}
 
 // ---------------------------------------------------------------- settings page
 
@@ -91,7 +79,7 @@ function deviceCard(reading: Reading | null): Raw | '' {
 }
 
 export function multiSettingsHTML(reading: Reading | null = data()): string {
-  return html`<p class="eyebrow">ORVEK MOBILE</p><h1>Ustawienia</h1>${raw(appSettingsCard())}
+  return html`<p class="eyebrow">ORVEK MOBILE</p><h1>Ustawienia</h1>${appSettingsCard()}
     ${parametersCard(reading)}${deviceCard(reading)}`.html;
 }
 
@@ -112,7 +100,7 @@ function readField(field: Field): number {
 }
 
 export function editFields(title: string, fields: readonly Field[], extra: Record<string, unknown>): void {
-  const body = fields.map((f) => inputField(f.key, f.label, f.value, f.min, f.max, f.step)).join('');
+  const body = raw(fields.map((f) => inputField(f.key, f.label, f.value, f.min, f.max, f.step)).join(''));
   openModal(title, body, 'Zapisz', async () => {
     const params: Record<string, unknown> = { ...extra };
     // The first field that fails stops the save, with the user's input left in place.
@@ -134,18 +122,6 @@ export function confirmMulti(title: string, op: string, extra: Record<string, un
   });
 }
 
-/** Buttons of a list dialog; each tap runs `choose` with its position. */
-function wireList(attr: string, choose: (index: number) => void): void {
-  document.querySelectorAll<HTMLElement>(`#modalBody [${attr}]`).forEach((el) => {
-    el.onclick = () => {
-      try {
-        choose(Number(el.getAttribute(attr)));
-      } catch (error) {
-        toast(errorMessage(error));
-      }
-    };
-  });
-}
 
 // ---------------------------------------------------------------- programs
 
@@ -230,9 +206,9 @@ export async function showPrograms(): Promise<void> {
   }
   // A list that arrives after another controller was chosen belongs to nobody.
   if (token !== state.context) return;
-  const buttons = entries.map((e, i) => html`<button type="button" data-entry="${i}" data-no-i18n>${I18n.t(e.name)}</button>`);
+  const buttons = entries.map((e, i) => html`<button type="button" data-pick="${i}" data-no-i18n>${I18n.t(e.name)}</button>`);
   openModal('Programy sterownika', html`<p>Wczytanie programu zmieni nastawy. Nie uruchomi procesu.</p><div class="buttons entry-list">${buttons}</div>`);
-  wireList('data-entry', (i) => confirmProgram(entries[i]));
+  onPick((i) => confirmProgram(entries[i]));
 }
 
 // ---------------------------------------------------------------- stages
@@ -285,9 +261,8 @@ export function showStages(): void {
   }
   const entries = stageEntries();
   if (entries.length === 0) throw new Error(INCOMPLETE);
-  const buttons = entries.map((e, i) => html`<button type="button" data-stage="${i}">${e.name} · ${isOn(e.record.enabled) ? '✓' : '—'}</button>`);
+  const buttons = entries.map((e, i) => html`<button type="button" data-pick="${i}">${e.name} · ${isOn(e.record.enabled) ? '✓' : '—'}</button>`);
   openModal('Etapy wędzenia', html`<div class="buttons entry-list">${buttons}</div>`);
-  wireList('data-stage', (i) => editStage(entries[i]));
+  onPick((i) => editStage(entries[i]));
 }
 
-hooks.multiSettingsHTML = multiSettingsHTML;

@@ -2,10 +2,13 @@
 // that apply to the running stage only) and the dialog that copies a protected factory
 // program into one of the controller's own banks.
 import { I18n } from '../../i18n/i18n';
-import { html } from '../../ui/html';
+import { html, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
 import { data, ready, state } from '../../link/state';
-import { closeModal, errorMessage, fieldValue, openModal, toast } from '../../ui/ui';
+import { closeModal, fieldValue, onPick, openModal } from '../../ui/dialog';
+import { onAction } from '../../ui/dispatch';
+import { errorMessage } from '../../link/guards';
+import { toast } from '../../ui/toast';
 import type { LiveField } from '../../link/host-actions';
 import type { RawStatus } from '../../link/types';
 
@@ -50,9 +53,9 @@ function stepsEnabled(live: Record<string, unknown>, field: LiveField): boolean 
 }
 
 /** The live adjustment card, or nothing when the status offers no `live` record. */
-export function liveControls(): string {
+export function liveControls(): Raw {
   const live = liveRecord();
-  if (!live) return '';
+  if (!live) return html``;
   const current = ready();
   const rows = LIVE_ROWS.map((row) => {
     const enabled = stepsEnabled(live, row.field);
@@ -67,7 +70,7 @@ export function liveControls(): string {
 <span class="live-value" data-no-i18n>${shownValue(live[row.field], current)} / ${row.max}</span>
 <div class="live-steps">${steps}</div></div>`;
   });
-  return html`<section class="card live-adjust"><h2>Tylko bieżący etap</h2>${rows}</section>`.html;
+  return html`<section class="card live-adjust"><h2>Tylko bieżący etap</h2>${rows}</section>`;
 }
 
 async function sendStep(field: string, step: number): Promise<void> {
@@ -79,12 +82,7 @@ async function sendStep(field: string, step: number): Promise<void> {
   }
 }
 
-/** Wires every live adjustment button under `root`. */
-export function bindLiveControls(root: ParentNode): void {
-  root.querySelectorAll<HTMLButtonElement>('[data-live-field]').forEach((button) => {
-    button.onclick = () => void sendStep(button.dataset.liveField ?? '', Number(button.dataset.liveStep));
-  });
-}
+onAction('live-field', { '*': (el) => sendStep(el.dataset.liveField ?? '', Number(el.dataset.liveStep)) });
 
 // ---------------------------------------------------------------- bank copy
 
@@ -124,12 +122,10 @@ export function copyBank(): void {
   const banks = data()?.model === 'FUM4' ? banksOf(raw) : null;
   if (!banks) return;
   const buttons = banks.map(
-    (bank, index) => html`<button type="button" class="bank" data-bank-index="${index}" data-no-i18n>${bankLabel(bank)}</button>`,
+    (bank, index) => html`<button type="button" class="bank" data-pick="${index}" data-no-i18n>${bankLabel(bank)}</button>`,
   );
   openModal(BANK_TITLE, html`<p>${BANK_TEXT}</p><div class="buttons bank-list">${buttons}</div>`);
-  document.querySelectorAll<HTMLElement>('#modalBody [data-bank-index]').forEach((button) => {
-    button.onclick = () => bankStep(banks[Number(button.dataset.bankIndex)], raw);
-  });
+  onPick((index) => bankStep(banks[index], raw));
 }
 
 function bankStep(bank: Bank | undefined, raw: RawStatus | null): void {

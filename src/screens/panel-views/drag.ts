@@ -5,7 +5,7 @@
 import { I18n } from '../../i18n/i18n';
 import { dragPlace, dropOrder, finite, keyOrder, keyPlace, type Place, type ViewName } from './layout';
 import { pv } from './state';
-import { render } from '../../ui/ui';
+import { render } from '../../ui/render';
 
 export const TILE = 'pv-tile';
 const HANDLE = 'pv-handle';

@@ -5,12 +5,16 @@ import { clock } from '../../platform/clock';
 import { publish } from '../../platform/publish';
 import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
-import { hooks } from '../../link/hooks';
-import { html, type Raw } from '../../ui/html';
-import { multiHooks } from '../models/ops';
+import { paused } from '../../link/plugs';
+import { setHTML } from '../../ui/dom';
+import { html, raw, type Raw } from '../../ui/html';
+import { modelsPlug, panelViewsPlug } from '../plugs';
+import { onAction } from '../../ui/dispatch';
 import { ready, state } from '../../link/state';
-import { modalOpen, render, toast } from '../../ui/ui';
-import { bindLiveControls, copyBank, liveControls } from './cards';
+import { modalOpen } from '../../ui/dialog';
+import { render } from '../../ui/render';
+import { toast } from '../../ui/toast';
+import { copyBank, liveControls } from './cards';
 import { addHandles, cancelDrag, setPlace, TILE, tileId } from './drag';
 import { copyLayout, scadaHeight, scadaPlace, sortByOrder, tileHeight, VIEWS, type Layout, type ViewName } from './layout';
 import { choosePhoto, restoreDefaultPicture, storedPhoto } from './photo';
@@ -81,7 +85,7 @@ ${tools.length ? html`<div class="pv-tools">${tools}</div>` : ''}</div>`.html;
 
 function element(markup: string): HTMLElement {
   const holder = document.createElement('div');
-  holder.innerHTML = markup;
+  setHTML(holder, raw(markup));
   return holder.firstElementChild as HTMLElement;
 }
 
@@ -123,20 +127,15 @@ function toolActions(view: ViewName): Record<string, () => void> {
   };
 }
 
-function wireTools(root: ParentNode, view: ViewName): void {
-  const actions = toolActions(view);
-  root.querySelectorAll<HTMLElement>('[data-pv-view]').forEach((button) => {
-    button.onclick = () => {
-      store.set(viewKey(), button.dataset.pvView);
-      stopEditing();
-      render();
-    };
-  });
-  root.querySelectorAll<HTMLElement>('[data-pv]').forEach((button) => {
-    const action = actions[button.dataset.pv ?? ''];
-    if (action) button.onclick = action;
-  });
-}
+onAction('pv-view', {
+  '*': (el) => {
+    store.set(viewKey(), el.dataset.pvView);
+    stopEditing();
+    render();
+  },
+});
+onAction('pv', { '*': (el) => toolActions(storedView())[el.dataset.pv ?? '']?.() });
+onAction('modern', { copyBank: () => copyBank() });
 
 // ---------------------------------------------------------------- routing of blocks
 
@@ -312,22 +311,14 @@ function arrange(main: HTMLElement, toolbar: HTMLElement, subnav: HTMLElement | 
 
 // ---------------------------------------------------------------- operations
 
-function bindCopyBank(root: ParentNode): void {
-  root.querySelectorAll<HTMLElement>('[data-modern="copyBank"]').forEach((el) => {
-    el.onclick = () => copyBank();
-  });
-}
-
 export function decorate(main: HTMLElement): void {
   const body = main.ownerDocument.body;
-  bindCopyBank(main);
   unmarkView(body);
   const model = supportedModel();
   if (!processPageShown() || !model) {
     stopEditing();
     unmarkAll(body);
     pv.full = false;
-    bindLiveControls(main);
     return;
   }
   const view = storedView();
@@ -341,8 +332,6 @@ export function decorate(main: HTMLElement): void {
     subnav.after(toolbar);
   } else main.prepend(toolbar);
   if (view !== 'classic') arrange(main, toolbar, subnav, view, layout, model);
-  wireTools(main, view);
-  bindLiveControls(main);
 }
 
 /** A hub page replaced the controller pages: no view, no full screen, no editing. */
@@ -368,8 +357,8 @@ function onResize(): void {
 
 export const PanelViews = { decorate, reset, liveControls, copyBank, isDragging, cancelDrag };
 
-hooks.panelViews = { decorate, reset, dragging: isDragging, endDrag: cancelDrag };
-multiHooks.liveAdjustCard = liveControls;
-multiHooks.bankCopy = copyBank;
+panelViewsPlug.fill({ decorate, reset, dragging: isDragging });
+paused.add(cancelDrag);
+modelsPlug.fill({ liveAdjustCard: liveControls, bankCopy: copyBank });
 publish('PanelViews', PanelViews);
 if (typeof window !== 'undefined') window.addEventListener('resize', onResize);

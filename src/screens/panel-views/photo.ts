@@ -3,7 +3,9 @@
 import { store } from '../../platform/store';
 import { call } from '../../link/bridge';
 import { photoKey } from './state';
-import { errorMessage, render, toast } from '../../ui/ui';
+import { errorMessage } from '../../link/guards';
+import { render } from '../../ui/render';
+import { toast } from '../../ui/toast';
 
 export const PHOTO_FAILED = 'Nie udało się wczytać zdjęcia. Wybierz obraz JPEG lub PNG.';
 

@@ -3,31 +3,17 @@
 import { errorBanner } from '../common/banners';
 import { I18n } from '../../i18n/i18n';
 import { actions } from '../../ui/actions';
+import { appSettingsCard } from '../common/app-settings';
 import { chartHTML } from '../common/chart';
 import { alarmMessage, labels, number } from '../../link/core';
 import { Features14 } from '../common/features14';
 import { icon, stateLabel, temperature } from '../../ui/format';
-import { hooks } from '../../link/hooks';
 import { html, raw, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
-import { caps, data, device, modelInView, ready, state } from '../../link/state';
-import { closeModal, fieldValue, openModal } from '../../ui/ui';
+import { caps, data, device, ready, state } from '../../link/state';
+import { closeModal, fieldValue, openModal } from '../../ui/dialog';
 import type { Reading } from '../../link/types';
 
-export const LANGUAGES = [
-  ['pl', 'Polski'],
-  ['cs', 'Čeština'],
-  ['sk', 'Slovenčina'],
-  ['en', 'English'],
-  ['de', 'Deutsch'],
-  ['uk', 'Українська'],
-  ['lt', 'Lietuvių'],
-  ['lv', 'Latviešu'],
-  ['et', 'Eesti'],
-  ['hu', 'Magyar'],
-  ['ro', 'Română'],
-  ['bg', 'Български'],
-] as const;
 
 /** States the hero label already explains; any other code gets its own banner. */
 const PLAIN_STATES = ['STOP', 'RUNNING', 'AUTOTUNE'];
@@ -37,16 +23,6 @@ const MODE_LINES: Record<string, string> = {
   AUTO_PID: 'Regulacja PID · moc dobiera sterownik',
 };
 const MODE_LINE_OTHER = 'Regulacja automatyczna · moc dobiera sterownik';
-
-/** Another known model draws the multi-model pages; until they exist, a plain card says so. */
-function otherModel(): boolean {
-  const model = modelInView();
-  return !!model && model !== 'ALB2NET';
-}
-
-function unavailableCard(): string {
-  return html`<section class="card"><p>Panel tego modelu nie jest jeszcze dostępny.</p></section>`.html;
-}
 
 const disabled = (enabled: boolean): Raw => raw(enabled ? '' : ' disabled');
 const commandsAllowed = (): boolean => ready() && !state.commandBusy;
@@ -146,7 +122,6 @@ function lastReadingNote(): Raw {
 }
 
 export function processHTML(): string {
-  if (otherModel()) return hooks.multiProcessHTML?.(data()) ?? unavailableCard();
   if (!state.demo && !device()) return emptyState().html;
   const current = data();
   return html`${errorBanner()}${deviceLine()}${alarmBanner(current)}${hero(current)}${codeBanner(current)}
@@ -154,21 +129,6 @@ export function processHTML(): string {
 }
 
 // ---------------------------------------------------------------- settings page
-
-function applicationCard(): Raw {
-  const light = state.theme === 'light';
-  return html`<section class="card app-settings">
-    <div class="row"><span>Motyw</span><button type="button" class="small" data-act="theme">${light ? 'Jasny ☀' : 'Ciemny ◐'}</button></div>
-    <div class="row"><label for="language">Język</label><select id="language" data-no-i18n>${LANGUAGES.map(
-      ([code, name]) => html`<option value="${code}"${code === I18n.lang ? raw(' selected') : ''}>${name}</option>`,
-    )}</select></div>
-    <div class="row"><span>Wersja</span><span>1.14</span></div></section>`;
-}
-
-function updatesCard(): Raw {
-  return html`<section class="card"><h2>Aktualizacje aplikacji</h2><p>${state.updateStatus}</p>
-    <button type="button" data-act="updates">Otwórz Google Play</button></section>`;
-}
 
 function processParameters(current: Reading | null): Raw | '' {
   if (!device() && !state.demo) return '';
@@ -206,10 +166,9 @@ function panelInfoCard(): Raw {
 }
 
 export function settingsHTML(): string {
-  if (otherModel()) return hooks.multiSettingsHTML?.(data()) ?? unavailableCard();
   const current = data();
   return html`<p class="eyebrow">TWOJA APLIKACJA</p><h1>Ustawienia</h1><p class="muted">Aplikacja i parametry sterownika.</p>
-    ${applicationCard()}${updatesCard()}${processParameters(current)}${controllerCard(current)}${panelInfoCard()}`.html;
+    ${appSettingsCard()}${processParameters(current)}${controllerCard(current)}${panelInfoCard()}`.html;
 }
 
 // ---------------------------------------------------------------- dialogs

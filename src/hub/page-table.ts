@@ -1,0 +1,78 @@
+// The hub's pages are a table that every module adds to: adding a page touches no other
+// file. The same goes for the blocks a module puts on another page and for its buttons.
+import { listeners, slot } from '../platform/plug';
+import { onAction, type Table } from '../ui/dispatch';
+import type { Raw } from '../ui/html';
+
+export type NavId = 'home' | 'control' | 'zone' | 'account' | 'more';
+
+export interface HubPage {
+  readonly id: string;
+  /** The main area of the page. */
+  html(): Raw;
+  /** Wires what the delegated buttons do not cover (fields, canvases, focus). */
+  bind?(root: HTMLElement): void;
+  /**
+   * The page keeps its own area between renders: `html` is drawn when the page is entered,
+   * later renders only call `update` (the board of a game, a step being typed in).
+   */
+  update?(root: HTMLElement): void;
+  /** Another page was drawn after this one: pause, forget, stop timers. */
+  leave?(): void;
+  /** A controller alarm while the page is shown; the page hands over instead of the alarm toast. */
+  onAlarm?(): void;
+  /** The navigation button lit on the page. */
+  nav?: NavId;
+  /** Where the back control leads (home unless said). */
+  back?: 'home' | 'control';
+  /** `always`: the screen stays on; `asked`: when the user asked for it on watching pages. */
+  keepScreen?: 'always' | 'asked';
+  /** The page brings its own texts in the interface language; the page translation leaves it alone. */
+  ownTexts?: boolean;
+  /** The fixed stop button at the page's end while a process runs (true unless said). */
+  stop?: boolean;
+}
+
+const pages = new Map<string, HubPage>();
+
+export function addPage(page: HubPage): void {
+  pages.set(page.id, page);
+}
+
+export function pageOf(id: string): HubPage | undefined {
+  return pages.get(id);
+}
+
+/**
+ * Places on the hub pages that other modules extend: `home` (after the active controller),
+ * `home.end`, `control`, `zone.top`, `account`, `more.top` (above the title), `more` (below it),
+ * `help` (top) and `controller` (the end of the four controller pages).
+ */
+export type BlockPlace = 'home' | 'home.end' | 'control' | 'zone.top' | 'account' | 'more.top' | 'more' | 'help' | 'controller';
+
+const blocks = new Map<BlockPlace, Array<() => Raw | ''>>();
+
+export function addBlock(place: BlockPlace, fn: () => Raw | ''): void {
+  const list = blocks.get(place) ?? [];
+  list.push(fn);
+  blocks.set(place, list);
+}
+
+/** The blocks modules added to `place`, in the order they were added. */
+export function blocksOf(place: BlockPlace): Array<Raw | ''> {
+  return (blocks.get(place) ?? []).map((fn) => fn());
+}
+
+/** The hub's buttons (`data-hact`): each runs, then the page is drawn at once without waiting. */
+export function addHubActions(entries: Table): void {
+  onAction('hact', entries, { render: true });
+}
+
+/** After any page was drawn (a hub page or a controller page), with the main area. */
+export const pageDrawn = listeners<[root: HTMLElement]>();
+
+/** The hub has started the app (the catalog refresh waits for this). */
+export const hubStarted = listeners();
+
+/** The manuals catalog refresh, filled by the catalog module. */
+export const catalogRefresh = slot<() => Promise<void>>(() => Promise.resolve());

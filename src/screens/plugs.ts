@@ -1,0 +1,32 @@
+// Where the hub and the panel views plug into the screens. The screens call through these
+// slots; the later modules fill them when they load.
+import { slot } from '../platform/plug';
+import type { Raw } from '../ui/html';
+
+/** The hub: draws its own pages, and frames the four controller pages the shell draws. */
+export interface HubFrame {
+  /** Draws the page when it is the hub's; true when it did. */
+  render(): boolean;
+  decorate(main: HTMLElement): void;
+}
+
+export const hubFrame = slot<HubFrame | null>(null);
+
+/** The panel views rearrange the process page after it is drawn. */
+export interface PanelViewsPlug {
+  decorate(main: HTMLElement): void;
+  /** A hub page replaced the controller pages. */
+  reset(): void;
+  /** A tile is being dragged: renders wait. */
+  dragging(): boolean;
+}
+
+export const panelViewsPlug = slot<PanelViewsPlug | null>(null);
+
+/** What the panel views add to the multi-model pages. */
+export interface ModelsPlug {
+  liveAdjustCard(): Raw;
+  bankCopy(): void;
+}
+
+export const modelsPlug = slot<ModelsPlug | null>(null);

@@ -1,0 +1,111 @@
+// The one dialog. It lies outside the main area and survives renders; an open dialog just
+// takes new content, so one dialog can lead to the next.
+import { I18n } from '../i18n/i18n';
+import { errorMessage } from '../link/guards';
+import { html, type Raw } from './html';
+import { setHTML } from './dom';
+import { onAction } from './dispatch';
+
+const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
+
+function dialog(): HTMLDialogElement | null {
+  return byId<HTMLDialogElement>('modal');
+}
+
+export function modalOpen(): boolean {
+  const d = dialog();
+  return !!d && (d.open || d.hasAttribute('open'));
+}
+
+/** Typed secrets must not outlive their flow, so closing empties the dialog. */
+export function closeModal(): void {
+  const d = dialog();
+  if (!d) return;
+  if (typeof d.close === 'function') d.close();
+  else d.removeAttribute('open');
+  const root = byId('modalBody');
+  if (root) setHTML(root, html``);
+  okAction = undefined;
+  ownActions = {};
+  pickAction = undefined;
+}
+
+function show(d: HTMLDialogElement): void {
+  if (modalOpen()) return;
+  if (typeof d.showModal === 'function') d.showModal();
+  else d.setAttribute('open', '');
+}
+
+let okAction: (() => unknown) | undefined;
+/** Buttons of the open dialog: `data-ob="{name}"` runs its entry, `data-pick="{index}"` the list's choice. */
+let ownActions: Record<string, (el: HTMLElement) => unknown> = {};
+let pickAction: ((index: number, el: HTMLElement) => unknown) | undefined;
+
+/** Shows a dialog with a back button and, when `okLabel` is given, its primary action `fn`. */
+export function openModal(title: string, body: Raw, okLabel?: string, fn?: () => unknown): void {
+  const d = dialog();
+  const root = byId('modalBody');
+  if (!d || !root) return;
+  okAction = fn;
+  ownActions = {};
+  pickAction = undefined;
+  setHTML(
+    root,
+    html`<h2 id="modalTitle">${title}</h2><div class="modal-content">${body}</div>
+    <p id="modalError" class="modal-error" role="alert"></p>
+    <div class="modal-actions"><button type="button" data-modal="back">Wróć</button>${
+      okLabel ? html`<button type="button" class="primary" data-modal="ok">${okLabel}</button>` : ''
+    }</div>`,
+  );
+  d.setAttribute('aria-labelledby', 'modalTitle');
+  I18n.apply(root);
+  show(d);
+  root.querySelector<HTMLElement>('input, select, textarea')?.focus();
+}
+
+/** The dialog's primary action: disabled while it runs, its failure in the error line. */
+export async function runOk(ok: HTMLButtonElement): Promise<void> {
+  const fn = okAction;
+  if (!fn) return;
+  ok.disabled = true;
+  showModalError('');
+  try {
+    await fn();
+  } catch (e) {
+    showModalError(errorMessage(e));
+  } finally {
+    if (ok.isConnected) ok.disabled = false;
+  }
+}
+
+export function busyModal(title: string, text: string): void {
+  openModal(title, html`<p>${text}</p><div class="spinner" aria-hidden="true"></div><p class="muted">Proszę czekać…</p>`);
+}
+
+/** The inline error line of the open dialog. */
+export function showModalError(text: string): void {
+  const line = byId('modalError');
+  if (line) line.textContent = text ? I18n.t(text) : '';
+}
+
+/** The value typed into a field of the open dialog. */
+export function fieldValue(id: string): string {
+  return byId<HTMLInputElement>(id)?.value ?? '';
+}
+
+/** What the named buttons (`data-ob`) of the dialog just opened do. */
+export function dialogActions(table: Record<string, (el: HTMLElement) => unknown>): void {
+  ownActions = table;
+}
+
+/** What a tap on the list entry `data-pick="{index}"` of the dialog just opened does. */
+export function onPick(fn: (index: number, el: HTMLElement) => unknown): void {
+  pickAction = fn;
+}
+
+onAction('modal', {
+  back: () => closeModal(),
+  ok: (el) => runOk(el as HTMLButtonElement),
+});
+onAction('ob', { '*': (el) => ownActions[el.dataset.ob ?? '']?.(el) });
+onAction('pick', { '*': (el) => pickAction?.(Number(el.dataset.pick), el) });
