@@ -34,6 +34,8 @@ export interface ConfigurePatch {
   startBlockReason?: string;
   hardwareEnabled?: boolean;
   autotune?: boolean;
+  /** The firmware version the controller reports. */
+  version?: string;
 }
 
 export interface InstallOptions {
@@ -191,6 +193,7 @@ export function installSim(win: SimWindow, options: InstallOptions = fromQuery(w
       if (patch.startBlockReason !== undefined) c.startBlockReason = patch.startBlockReason;
       if (patch.hardwareEnabled !== undefined) c.hardwareEnabled = patch.hardwareEnabled;
       if (patch.autotune !== undefined) c.autotune = patch.autotune;
+      if (patch.version !== undefined) c.version = patch.version;
     },
 
     networkLost(): void {

@@ -81,14 +81,16 @@ export function createHost(win: SimWindow, world: () => World): { call(id: strin
         return;
       }
       later(() => {
-        let outcome: Outcome;
+        // A fault in the simulator itself still answers, so the page never waits on it.
+        const failed = (e: unknown): Outcome => fail(e instanceof Error ? e.message : String(e));
+        let outcome: Outcome | Promise<Outcome>;
         try {
           outcome = handler.run(w, params);
         } catch (e) {
-          // A fault in the simulator itself still answers, so the page never waits on it.
-          outcome = fail(e instanceof Error ? e.message : String(e));
+          outcome = failed(e);
         }
-        answer(record, outcome);
+        if (outcome instanceof Promise) outcome.then((o) => answer(record, o), (e: unknown) => answer(record, failed(e)));
+        else answer(record, outcome);
       }, handler.latency(w, params) + delay);
     },
   };

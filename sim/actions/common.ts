@@ -14,8 +14,8 @@ export interface Handler<R = unknown> {
   begin?(w: World, p: Params): { err: string } | void;
   /** How long the answer takes, in ms. */
   latency(w: World, p: Params): number;
-  /** Runs when the answer is due, against the state at that moment. */
-  run(w: World, p: Params): Outcome<R>;
+  /** Runs when the answer is due, against the state at that moment; a promise answers when the phone's user has chosen. */
+  run(w: World, p: Params): Outcome<R> | Promise<Outcome<R>>;
 }
 
 export const NO_NETWORK = 'Połącz telefon z Wi-Fi sterownika lub domowym Wi-Fi.';

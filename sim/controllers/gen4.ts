@@ -79,7 +79,7 @@ function smokeSettings(c: SimController): Record<string, unknown> {
   return {
     power: {
       mode: c.regulator.mode, manual_power: c.regulator.manual, min_power: c.regulator.min, max_power: c.regulator.max,
-      p_kp: 8, pi_kp: 6, pi_ki: 0.05, pid_kp: 5, pid_ki: 0.04, pid_kd: 2,
+      p_kp: 8, pi_kp: 6, pi_ki: 0.05, pid_kp: 5, pid_ki: 0.04, pid_kd: 2, ...c.coefficients,
     },
     selected_program: c.program.id,
     programs: fum4ProgramList(c),
@@ -96,7 +96,7 @@ function stillSettings(c: SimController): Record<string, unknown> {
   return {
     power: {
       mode: c.regulator.mode, sensor_role: 0, manual_power: c.regulator.manual, min_power: c.regulator.min,
-      max_power: c.regulator.max, wsp: 1, kp: 6, ki: 0.05, kd: 1.5,
+      max_power: c.regulator.max, wsp: 1, kp: 6, ki: 0.05, kd: 1.5, ...c.coefficients,
     },
     process: {
       stabilization_enabled: st.enabled, stabilization_temp: st.temp, stabilization_s: st.duration,

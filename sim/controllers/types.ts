@@ -96,6 +96,8 @@ export interface SimController {
   finished: boolean;
   autotune: boolean;
   regulator: Regulator;
+  /** Regulator coefficients written over the model's factory ones (the installer guide writes them). */
+  coefficients?: Record<string, number>;
   /** Heater output of the last second, percent. */
   heater: number;
   /** Index of the probe the regulator holds at its target. */
