@@ -3,6 +3,7 @@
 // call never costs the player the round.
 import { clock, type TimerId } from '../platform/clock';
 import { store } from '../platform/store';
+import { appendHTML } from '../ui/dom';
 import type { Raw } from '../ui/html';
 import { OrvekBoard } from './board';
 import { drawBoard } from './board-view';
@@ -81,7 +82,11 @@ export function createGame(host: GameHost) {
     return board;
   }
 
-  const ensureBoard = (): OrvekBoard => board ?? startBoard();
+  function ensureBoard(): OrvekBoard {
+    // The clock's timer runs from the first time the game is needed.
+    start();
+    return board ?? startBoard();
+  }
 
   function view(): ScreenView {
     return { texts: texts(), lang: gameLang(host.lang()), level, theme, markMode, halt };
@@ -123,10 +128,20 @@ export function createGame(host: GameHost) {
     draw();
   }
 
-  /** Drops the screen so the next render builds it anew, then gives the focus back to `control`. */
+  /** Puts a fresh screen at the start of `area` (the main area the page keeps). */
+  function mount(area: HTMLElement): void {
+    appendHTML(area, gameScreen(view()), 'afterbegin');
+    bind(area);
+  }
+
+  /** Drops the screen so the render builds it anew, then gives the focus back to `control`. */
   function rebuild(control?: string): void {
-    screenRoot()?.remove();
+    const old = screenRoot();
+    const area = old?.parentElement ?? null;
+    old?.remove();
     host.render();
+    // A render that did not build the screen (a dialog open, another page) must not leave a hole.
+    if (!screenRoot() && area?.isConnected && onGamePage()) mount(area);
     if (control) screenRoot()?.querySelector<HTMLElement>(`[data-game="${control}"]`)?.focus();
   }
 
@@ -230,8 +245,11 @@ export function createGame(host: GameHost) {
       return gameScreen(view());
     },
     bind,
-    /** Draws what changed; the screen itself is kept between renders. */
-    update: draw,
+    /** Draws what changed; the screen itself is kept between renders, and built when missing. */
+    update(area?: HTMLElement): void {
+      if (area && !area.querySelector('#orvekGame')) mount(area);
+      else draw();
+    },
     pause,
     label: (): string => texts().title,
     alarm(): void {
