@@ -1,17 +1,24 @@
 // The guide's variant data, built once at start-up: the variants with their fields and
-// documents, the groups, the manual-report fields and the visual index.
+// documents, completed by the model profiles; the groups, the manual-report fields and
+// the visual index. Pure data: no input or output.
 import { publish } from '../../platform/publish';
+import { activeParams, applyProfiles, options } from './build';
 import { groups, manualFields } from './fields';
 import { layoutPageMap } from './manual-pages';
+import { manualPageTable } from './page-table';
 import type { GuideData, GuideVariant } from './types';
 import { EXCLUDED, allowed, buildVariants } from './variants';
 import { visualIndex } from './visual-index';
 
-export type { FieldMeta, GuideData, GuideVariant, VariantKind, EnteredValues, GlossaryEntry, GlossaryTables } from './types';
-export { MANUAL_LAYOUTS, layoutPages, type ManualLayout, type LayoutPage } from './manual-pages';
-export { visualIndex, VISUALS_FILE, type FigureRecord, type GuideVisuals } from './visual-index';
+export type { EnteredValues, FieldMeta, GlossaryEntry, GlossaryTables, GuideData, GuideVariant, VariantKind } from './types';
+export { MANUAL_LAYOUTS, layoutPages, type LayoutPage, type ManualLayout } from './manual-pages';
+export type { ManualPageRow, ManualStep } from './page-table';
+export { VISUALS_FILE, visualIndex, type FigureRecord, type GuideVisuals } from './visual-index';
+export { ZERO_PROBE_SKIPS, zeroProbes } from './build';
 
 const list = buildVariants(layoutPageMap);
+applyProfiles(list);
+
 const index = new Map(list.map((v) => [v.id, v]));
 const resolve = (variant: GuideVariant | string | null | undefined) =>
   typeof variant === 'string' ? index.get(variant) : (variant ?? undefined);
@@ -24,8 +31,11 @@ export const OrvekGuideData: GuideData = {
   manualFields,
   visualIndex,
   byId: (id) => index.get(id),
-  activeParams: (variant) => [...(resolve(variant)?.params ?? [])],
-  options: (variant, key) => resolve(variant)?.meta?.[key]?.options ?? null,
+  activeParams: (variant, values) => activeParams(resolve(variant), values),
+  options: (variant, key, values) => options(resolve(variant), key, values),
 };
+
+/** Variant → document → ordered steps with the page numbers the guide will show. */
+export const MANUAL_PAGES = manualPageTable(list);
 
 publish('OrvekGuideData', OrvekGuideData);
