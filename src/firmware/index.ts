@@ -1,1 +1,59 @@
-// Filled by its module.
+// Local firmware update: the hub page `firmware`, its buttons, the host's progress events,
+// and recovery held back while the page is open or an operation runs.
+import '../styles/firmware.css';
+import './i18n/i18n-rows';
+import { publish } from '../platform/publish';
+import { call } from '../link/bridge';
+import { hostEvents, recoveryHolds } from '../link/plugs';
+import { state } from '../link/state';
+import { onAction, onChange } from '../ui/dispatch';
+import { render } from '../ui/render';
+import { toast } from '../ui/toast';
+import { addHubActions, addPage } from '../hub/page-table';
+import { createFirmwareUpdate, PAGE } from './firmware-update';
+import { createScreen } from './screen';
+
+const fw = createFirmwareUpdate({
+  call,
+  render,
+  toast,
+  page: () => state.page,
+  setPage: (page) => {
+    state.page = page;
+  },
+});
+
+const screen = createScreen(fw);
+
+addPage({ id: PAGE, html: screen.html, bind: screen.bind, update: screen.update, ownTexts: true, nav: 'more' });
+addHubActions({ firmware: () => fw.enter() });
+
+const fieldText = (): string => (document.getElementById('fwHost') as HTMLInputElement | null)?.value ?? '';
+
+onAction('fw', {
+  check: () => fw.check(),
+  download: () => fw.download(),
+  probe: () => fw.probe(fieldText()),
+  flash: () => fw.flash(),
+  wifi: () => fw.openWifi(),
+});
+onChange('fw-change', { model: (el) => fw.choose((el as HTMLSelectElement).value) });
+
+hostEvents.add((kind, value) => {
+  if (kind === 'firmwareProgress') fw.onProgress(value);
+});
+recoveryHolds.add(() => state.page === PAGE || fw.isBusy());
+
+export const FirmwareUpdate = {
+  enter: fw.enter,
+  html: (): string => fw.html().html,
+  bind: (): void => {
+    const main = document.getElementById('main');
+    if (main) screen.bind(main);
+  },
+  onProgress: fw.onProgress,
+  isBusy: fw.isBusy,
+  catalog: fw.catalog,
+};
+
+publish('FirmwareUpdate', FirmwareUpdate);
