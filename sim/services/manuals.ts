@@ -1,0 +1,68 @@
+// The maker's server for the manuals catalog, and the phone's downloads of manuals: the
+// first opening fetches the PDF over the internet, later ones open the phone's copy.
+import { phoneSpot } from '../network';
+import type { World } from '../world';
+import type { CatalogDocument, ResultOf } from '../../src/link/host-actions';
+import { fail, ok, type Handler, type Params } from '../actions/common';
+import { serviceOption } from './options';
+import serverCatalog from './server-catalog.json';
+
+export const NO_INTERNET = 'Brak połączenia z internetem.';
+const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
+export const MANUAL_NOT_FOUND = 'Nie znaleziono pliku instrukcji na serwerze (HTTP 404).';
+export const MANUAL_DAMAGED = 'Pobrany plik instrukcji jest uszkodzony. Spróbuj ponownie.';
+
+/** The catalog the maker publishes now: newer than the one built into the app. */
+export const SERVER_CATALOG: CatalogDocument = serverCatalog as unknown as CatalogDocument;
+
+/** Answers a tester can ask for with ?catalog=…: a valid document is the default. */
+const CATALOG_REPLIES: Readonly<Record<string, () => unknown>> = {
+  schema2: () => ({ ...SERVER_CATALOG, schema: 2 }),
+  invalid: () => ({ ...SERVER_CATALOG, manuals: { count: SERVER_CATALOG.manuals.length } }),
+};
+
+/** Manuals saved on the simulated phone, per world (a reset forgets them). */
+const savedCopies = new WeakMap<World, Set<string>>();
+
+function saved(w: World): Set<string> {
+  let set = savedCopies.get(w);
+  if (!set) savedCopies.set(w, (set = new Set()));
+  return set;
+}
+
+function online(w: World): boolean {
+  const spot = phoneSpot(w);
+  return !!spot && 'lan' in spot;
+}
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+export const catalog: Handler<ResultOf<'catalog'>> = {
+  latency: (w) => w.rng.int(400, 1200),
+  run(w, p: Params) {
+    if (!isText(p.lang)) return fail(BAD_PARAMS);
+    if (serviceOption('catalog') === 'offline' || !online(w)) return fail(NO_INTERNET);
+    const reply = CATALOG_REPLIES[serviceOption('catalog')];
+    return ok((reply ? reply() : SERVER_CATALOG) as CatalogDocument);
+  },
+};
+
+function manualParamsValid(p: Params): boolean {
+  return ['model', 'lang', 'file', 'url', 'sha256', 'title'].every((key) => isText(p[key])) && Number.isSafeInteger(p.size);
+}
+
+export const manual: Handler<ResultOf<'manual'>> = {
+  latency: (w, p) => (typeof p.sha256 === 'string' && saved(w).has(p.sha256) ? w.rng.int(200, 500) : w.rng.int(1500, 3500)),
+  run(w, p: Params) {
+    if (!manualParamsValid(p)) return fail(BAD_PARAMS);
+    const sha256 = p.sha256 as string;
+    if (saved(w).has(sha256)) return ok({ opened: p.file, offline: true });
+    if (!online(w)) return fail(NO_INTERNET);
+    // Its current catalog lists every file the server holds, those of the built-in one too.
+    const published = SERVER_CATALOG.manuals.find((row) => row.url === p.url);
+    if (!published) return fail(MANUAL_NOT_FOUND);
+    if (published.sha256 !== sha256 || published.size !== p.size) return fail(MANUAL_DAMAGED);
+    saved(w).add(sha256);
+    return ok({ opened: p.file, offline: false });
+  },
+};
