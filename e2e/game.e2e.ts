@@ -1,0 +1,185 @@
+// The offline game in the preview: rounds won and lost by tapping, a hold that marks, best
+// times, leaving and coming back, and a controller alarm that takes the player to the panel.
+// Chance is seeded in the page and time runs on its fake clock.
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { advance, appSession, HOME_ALB2, selected, sim, until, type OpenOptions } from './browser';
+
+const { start } = appSession();
+
+/** Replaces the page's chance source by a seeded one before any script runs. */
+function seedChance(seed: number): void {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+async function openApp(options: OpenOptions = {}, seed = 17): Promise<Page> {
+  const page = await start(options);
+  await page.addInitScript(seedChance, seed);
+  await page.reload();
+  await page.locator('#main > *').first().waitFor();
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(new Date(now + 1000));
+  return page;
+}
+
+/** Into the game through the zone page's card, as a player goes. */
+async function openGame(page: Page): Promise<void> {
+  await page.click('#nav [data-hub="zone"]');
+  await page.click('#main [data-hact="game"]');
+  await page.locator('#orvekGame #gameGrid [data-cell]').first().waitFor();
+}
+
+interface CellState {
+  mine: boolean;
+  open: boolean;
+  flag: boolean;
+}
+
+const board = (page: Page) =>
+  page.evaluate(() => {
+    const game = (window as unknown as { Game17: { board: { state: string; cells: CellState[] } } }).Game17;
+    return { state: game.board.state, cells: game.board.cells.map(({ mine, open, flag }) => ({ mine, open, flag })) };
+  });
+
+const text = (page: Page, selector: string) => page.locator(selector).innerText();
+const cell = (page: Page, i: number) => page.locator(`#gameGrid [data-cell="${i}"]`);
+
+/** Taps every safe cell still hidden, then checks the round is won. */
+async function clearBoard(page: Page): Promise<void> {
+  for (;;) {
+    const { state, cells } = await board(page);
+    const next = cells.findIndex((c) => !c.mine && !c.open);
+    if (next < 0) {
+      expect(state).toBe('won');
+      return;
+    }
+    await cell(page, next).click();
+  }
+}
+
+async function winIn(page: Page, seconds: number): Promise<void> {
+  await cell(page, 0).click();
+  await advance(page, seconds * 1000, 1000);
+  await clearBoard(page);
+}
+
+async function hold(page: Page, i: number, moveBy = 0): Promise<void> {
+  const box = (await cell(page, i).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  if (moveBy) await page.mouse.move(x + moveBy, y, { steps: 3 });
+  await page.clock.runFor(450);
+  await page.mouse.up();
+}
+
+describe('playing', () => {
+  it('a round won by tapping; the best time changes only for a strictly lower one', async () => {
+    const page = await openApp({ storage: selected() });
+    await openGame(page);
+    expect(await text(page, '#gameBest')).toBe('—');
+    // The screen is kept across the polls' renders while the round runs.
+    await cell(page, 0).evaluate((el) => ((el as unknown as { kept: boolean }).kept = true));
+
+    await winIn(page, 75);
+    expect(await cell(page, 0).evaluate((el) => (el as unknown as { kept?: boolean }).kept)).toBe(true);
+    expect(await text(page, '#gameStatus')).toBe('Idealnie! Plansza opanowana.');
+    expect(await text(page, '#gameBest')).toBe('01:15');
+    expect(await text(page, '#gameTime')).toBe('01:15');
+    const best = () => page.evaluate(() => localStorage.getItem('orvek.game17.best.0'));
+    expect(await best()).toBe('75');
+
+    await page.click('[data-game="new"]');
+    await winIn(page, 80);
+    expect(await best()).toBe('75');
+    expect(await text(page, '#gameBest')).toBe('01:15');
+
+    await page.click('[data-game="new"]');
+    await winIn(page, 60);
+    expect(await best()).toBe('60');
+    expect(await text(page, '#gameBest')).toBe('01:00');
+  });
+
+  it('a round lost by tapping shows every object and ends the board', async () => {
+    const page = await openApp({ storage: selected() });
+    await openGame(page);
+    await cell(page, 40).click();
+    const { cells } = await board(page);
+    expect(cells[40].open).toBe(true);
+    const objects = cells.flatMap((c, i) => (c.mine ? [i] : []));
+    await cell(page, objects[0]).click();
+    expect(await text(page, '#gameStatus')).toBe('Dym poszedł! Spróbuj jeszcze raz.');
+    expect(await page.locator('#gameGrid .game-cell.object .game-pic').count()).toBe(10);
+    expect(await page.locator(`#gameGrid [data-cell="${objects[0]}"].hit`).count()).toBe(1);
+    expect(await page.locator('#gameGrid [data-cell]:enabled').count()).toBe(0);
+  });
+
+  it('a hold marks in reveal mode; a hold that wanders does nothing; the keyboard plays too', async () => {
+    const page = await openApp({ storage: selected() });
+    await openGame(page);
+    await hold(page, 12);
+    expect(await cell(page, 12).innerText()).toBe('⚑');
+    expect(await cell(page, 12).getAttribute('aria-label')).toBe('Pole 2, 5: Oznaczone');
+    expect(await text(page, '#gameLeft')).toBe('9');
+    await hold(page, 20, 20);
+    expect((await board(page)).cells[20]).toEqual({ mine: false, open: false, flag: false });
+    expect((await board(page)).state).toBe('ready');
+
+    await cell(page, 30).focus();
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    const after = await board(page);
+    expect(after.state).toBe('playing');
+    expect(after.cells[31].open).toBe(true);
+  });
+});
+
+describe('interruptions', () => {
+  it('leaving for the process page and coming back finds the board intact and paused', async () => {
+    const page = await openApp({ storage: selected() });
+    await openGame(page);
+    await cell(page, 0).click();
+    const hidden = (await board(page)).cells.findIndex((c) => !c.open);
+    await hold(page, hidden);
+    await advance(page, 5000, 500);
+    const before = await board(page);
+    const time = await text(page, '#gameTime');
+    expect(time).toBe('00:05');
+
+    await page.click('#nav [data-hub="control"]');
+    await advance(page, 10000, 500);
+    await openGame(page);
+    expect(await board(page)).toEqual(before);
+    expect(await page.locator('#gameCover').isVisible()).toBe(true);
+    expect(await text(page, '#gameCover p')).toBe('Gra wstrzymana');
+    await advance(page, 5000, 500);
+    expect(await text(page, '#gameTime')).toBe(time);
+    await page.click('#gameCover [data-game="resume"]');
+    await advance(page, 2000, 500);
+    expect(await text(page, '#gameTime')).toBe('00:07');
+  });
+
+  it.each([
+    ['pl', 'Alarm sterownika — wróć do panelu.'],
+    ['de', 'Controller alarm — return to the panel.'],
+    ['cs', 'Alarm regulátoru — vraťte se na panel.'],
+  ])('a controller alarm pauses the game and opens the process page (%s)', async (lang, toast) => {
+    const page = await openApp({ storage: selected(HOME_ALB2, { 'orvek.language': lang }) });
+    await until(page, async () => (await page.locator('#connection.online').count()) > 0, 'the first reading');
+    await openGame(page);
+    await cell(page, 0).click();
+    await sim(page, 'probeFault', HOME_ALB2.id, 0, true);
+    await until(page, async () => (await page.locator('#orvekGame').count()) === 0, 'the hand-over to the panel');
+    expect(await page.locator('.hub-subnav .active').getAttribute('data-sub')).toBe('process');
+    expect(await text(page, '#toast')).toBe(toast);
+    expect(await page.evaluate(() => (window as unknown as { Game17: { paused: boolean } }).Game17.paused)).toBe(true);
+  });
+});
