@@ -1,4 +1,5 @@
 // The installer guide, in its loading order: data, glossary, document index, profiles, screens.
 import './data';
 import './texts';
+import './data/extend-glossary';
 import './screens';

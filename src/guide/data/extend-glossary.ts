@@ -1,7 +1,5 @@
-// Loaded after the glossary module: adds the profiles' titles and texts to it.
-import { published } from '../../platform/publish';
+// Runs after the glossary module: adds the profiles' titles and screen texts to it.
+import { OrvekGuideI18n } from '../texts';
 import { extendGlossary } from './glossary';
-import type { GlossaryTables } from './types';
 
-const tables = published<GlossaryTables>('OrvekGuideI18n');
-if (tables) extendGlossary(tables);
+extendGlossary(OrvekGuideI18n);
