@@ -35,14 +35,20 @@ function setup(lang = 'pl', storage = installStorage()): Setup {
   main.id = 'main';
   document.body.appendChild(main);
   const host = { current: 'home', toast: vi.fn(), confirm: vi.fn(() => true) };
+  // Like the hub: the page's area is drawn once on entry, later renders only update it.
   const render = (): void => {
     if (host.current !== 'game') {
-        game.pause();
-        main.textContent = host.current;
-      } else if (!main.querySelector('#orvekGame')) {
-        main.innerHTML = game.html().html;
-        game.bind(main);
-    } else game.update();
+      game.pause();
+      delete main.dataset.kept;
+      main.textContent = host.current;
+      return;
+    }
+    if (main.dataset.kept !== 'game') {
+      main.innerHTML = game.html().html;
+      main.dataset.kept = 'game';
+      game.bind(main);
+    }
+    game.update(main);
   };
   const game: Game = createGame({
     page: () => host.current,
@@ -283,6 +289,8 @@ describe('gestures', () => {
     expect($('[data-game="mark"]').getAttribute('aria-pressed')).toBe('true');
     expect($('[data-game="reveal"]').getAttribute('aria-pressed')).toBe('false');
     expect(document.activeElement).toBe($('[data-game="mark"]'));
+    expect(document.querySelectorAll('#orvekGame')).toHaveLength(1);
+    expect(cells()).toHaveLength(72);
     activate(3);
     expect(game.board!.cells[3].flag).toBe(true);
     expect(game.board!.state).toBe('ready'); // marks before the first reveal
