@@ -170,6 +170,15 @@ describe('page references', () => {
     }
   });
 
+  it('follow the step order through each manual, so the documents read like the checklist', () => {
+    for (const v of data.list) {
+      for (const doc of [v.doc, v.extraDoc]) {
+        const first = v.params.map((key) => layoutPages(doc, key)[0]).filter((page) => page !== undefined);
+        expect(first, `${v.id} in ${doc}`).toEqual([...first].sort((a, b) => a - b));
+      }
+    }
+  });
+
   it('are published per variant and document, the extra document on its own row', () => {
     const fum4 = MANUAL_PAGES.filter((row) => row.variant === 'fum4');
     expect(fum4.map((row) => [row.doc, row.extra])).toEqual([['FUM4', false], ['FUM4_OBSLUGA_0_25', true]]);
