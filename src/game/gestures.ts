@@ -42,6 +42,8 @@ const ARROWS: Readonly<Record<string, (i: number, cols: number, last: number) =>
 
 export function createGestures(target: GestureTarget) {
   let press: Press | null = null;
+  /** A pointer went down on the board since the last click, so that click is already played. */
+  let pointed = false;
 
   function cancel(): void {
     if (press) clock.clearTimeout(press.timer);
@@ -52,6 +54,7 @@ export function createGestures(target: GestureTarget) {
     if (ev.button !== 0 || target.paused()) return;
     const cell = cellOf(ev.target);
     if (cell === null) return;
+    pointed = true;
     cancel();
     const current: Press = { cell, pointer: ev.pointerId, x: ev.clientX, y: ev.clientY, timer: undefined, done: false };
     current.timer = clock.setTimeout(() => {
@@ -81,7 +84,10 @@ export function createGestures(target: GestureTarget) {
 
   function click(ev: MouseEvent): void {
     // A click without pointer detail is a keyboard activation; pointer taps were played on release.
-    if (ev.detail !== 0) return;
+    // A screen reader may send a bare click with detail, with no pointer before it: that one plays too.
+    const fromPointer = pointed;
+    pointed = false;
+    if (ev.detail !== 0 && fromPointer) return;
     const cell = cellOf(ev.target);
     if (cell !== null) target.play(cell, target.markMode());
   }

@@ -296,6 +296,19 @@ describe('gestures', () => {
     expect(game.board!.state).toBe('ready'); // marks before the first reveal
   });
 
+  it('the click that follows a tap does not play the cell twice; a bare click plays once', () => {
+    const { game } = setup();
+    game.enter();
+    $('[data-game="mark"]').click();
+    document.elementFromPoint = () => cell(5);
+    pointer('pointerdown', 5);
+    pointer('pointerup', 5);
+    cell(5).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect(game.board!.cells[5].flag).toBe(true);
+    cell(6).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }));
+    expect(game.board!.cells[6].flag).toBe(true);
+  });
+
   it('arrow keys walk the board, one tab stop that follows the focus', () => {
     const { game } = setup();
     game.enter();
