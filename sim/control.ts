@@ -3,6 +3,7 @@ import { statusAt } from './controllers';
 import { createController } from './controllers';
 import { digest } from './controllers/common';
 import { FUM5_MODES } from './controllers/fum5';
+import { firmwareControl } from './firmware/control';
 import type { RawStatus, SimController } from './controllers/types';
 import { ANY, noFaults, setError, setSilent } from './faults';
 import { createHost } from './host';
@@ -205,6 +206,8 @@ export function installSim(win: SimWindow, options: InstallOptions = fromQuery(w
       if (world.phone.ssid === null) world.phone.ssid = world.phone.lostFrom ?? world.phone.returnTo ?? HOME_SSID;
       world.emit('networkAvailable', null);
     },
+    /** The phone's kept firmware files and each controller's firmware behaviour. */
+    firmware: firmwareControl(() => world),
     pause(): void { win.appPause?.(); },
     resume(): void { win.appResume?.(); },
   };
