@@ -4,7 +4,7 @@
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { call, native } from '../link/bridge';
-import { modelInView, state } from '../link/state';
+import { CONTROLLER_PAGES, isPageId, modelInView, state } from '../link/state';
 import { onAction } from '../ui/dispatch';
 import { setHTML } from '../ui/dom';
 import { html, type Raw } from '../ui/html';
@@ -22,8 +22,7 @@ export const NAV_BUTTONS: ReadonlyArray<readonly [NavId, string, string]> = [
   ['more', '☰', 'Więcej'],
 ];
 
-/** The four pages the shell draws itself. */
-export const CONTROLLER_PAGES: readonly string[] = ['devices', 'process', 'charts', 'settings'];
+export { CONTROLLER_PAGES } from '../link/state';
 
 export const SUB_BUTTONS: ReadonlyArray<readonly [string, string]> = [
   ['devices', 'Urządzenia'],
@@ -43,7 +42,7 @@ export const KEEP_SCREEN_KEY = 'orvek.keepScreen';
 export function navHighlight(page: string): NavId | null {
   if (CONTROLLER_PAGES.includes(page)) return 'control';
   if (NAV_BUTTONS.some(([id]) => id === page)) return page as NavId;
-  return pageOf(page)?.nav ?? null;
+  return (isPageId(page) ? pageOf(page)?.nav : undefined) ?? null;
 }
 
 /** The distillation/smoking switch shows only where it means something: a local two-probe controller. */
@@ -54,16 +53,17 @@ export function modeSwitchVisible(page: string, transport: Transport, model: str
 /** Where the back control leads from `page`. */
 export function backTarget(page: string): 'control' | 'home' {
   if (CONTROLLER_PAGES.includes(page)) return 'control';
-  return pageOf(page)?.back ?? 'home';
+  return (isPageId(page) && pageOf(page)?.back) || 'home';
 }
 
 /** The distance view always keeps the screen on; the watching pages only when the user asked. */
 export function keepScreenWanted(page: string, storedChoice: boolean): boolean {
-  const wish = pageOf(page)?.keepScreen ?? (KEEP_SCREEN_PAGES.includes(page) ? 'asked' : undefined);
+  const wish = (isPageId(page) ? pageOf(page)?.keepScreen : undefined) ?? (KEEP_SCREEN_PAGES.includes(page) ? 'asked' : undefined);
   return wish === 'always' || (storedChoice && wish === 'asked');
 }
 
 export function go(page: string): void {
+  if (!isPageId(page)) return;
   state.page = page;
   render();
 }

@@ -5,7 +5,7 @@ import { I18n } from '../i18n/i18n';
 import { time } from '../link/core';
 import { Features14 } from '../screens/common/features14';
 import { stageLabel, temperature } from '../ui/format';
-import { html, raw, type Raw } from '../ui/html';
+import { flag, html, type Raw } from '../ui/html';
 import { appSettingsCard } from '../screens/common/app-settings';
 import { devicesHTML } from '../screens/devices/onboarding';
 import { data, device, ready, state } from '../link/state';
@@ -28,9 +28,9 @@ export function hubButton(action: string, label: string, primary = false): Raw {
 /** Transport badge, the offline note when the controller is not answering, and the reading age. */
 export function statusBlock(): Raw {
   const offline = !ready() && !state.demo;
-  return html`<div id="lastReading" class="hub-status">${raw(Features14.badge('local'))}${
+  return html`<div id="lastReading" class="hub-status">${Features14.badge('local')}${
     offline ? html`<p class="muted">Brak połączenia. Ponawiam odczyt…</p>` : ''
-  }${raw(Features14.reading())}</div>`;
+  }${Features14.reading()}</div>`;
 }
 
 
@@ -109,7 +109,7 @@ export function controlHTML(): Raw {
   const body =
     hubState.transport === 'cloud'
       ? cloudCard()
-      : html`<p class="muted">Połączenie z siecią sterownika lub domowym Wi-Fi. Bez konta i internetu.</p>${raw(devicesHTML())}`;
+      : html`<p class="muted">Połączenie z siecią sterownika lub domowym Wi-Fi. Bez konta i internetu.</p>${devicesHTML()}`;
   return html`<p class="eyebrow">WYBIERZ POŁĄCZENIE</p><h1>Sterowanie</h1>
     <div class="hub-transports">${transportOption('local', 'Wi-Fi', 'Lokalnie')}${transportOption('cloud', '☁', 'Cloud')}</div>
     ${body}${blocksOf('control')}`;
@@ -137,7 +137,7 @@ export function accountHTML(): Raw {
 
 function checkBox(id: string, key: string, label: string): Raw {
   const on = store.get<unknown>(key, false) === true;
-  return html`<label class="hub-check" for="${id}"><input type="checkbox" id="${id}" data-setting="${id}"${on ? html` checked` : ''}><span>${label}</span></label>`;
+  return html`<label class="hub-check" for="${id}"><input type="checkbox" id="${id}" data-setting="${id}"${flag('checked', on)}><span>${label}</span></label>`;
 }
 
 export function moreHTML(): Raw {

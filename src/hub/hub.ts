@@ -8,12 +8,13 @@ import { I18n } from '../i18n/i18n';
 import { native } from '../link/bridge';
 import { added, localChosen, readingDone } from '../link/plugs';
 import { startApp } from '../link/polling';
-import { data, device, modelInView, ready, state } from '../link/state';
+import { data, device, modelInView, ready, state, type PageId } from '../link/state';
 import { Features14 } from '../screens/common/features14';
 import { demoPicker } from '../screens/demo/demo';
 import { discover } from '../screens/devices/onboarding';
 import { hubFrame } from '../screens/plugs';
-import { renderHeader, stopButton, stopWanted } from '../screens/shell';
+import { stopButton, stopWanted } from '../screens/common/command-bar';
+import { renderHeader } from '../screens/shell';
 import { actions } from '../ui/actions';
 import { closeModal, modalOpen } from '../ui/dialog';
 import { onChange } from '../ui/dispatch';
@@ -126,7 +127,7 @@ function openManuals(model?: string): void {
   state.page = 'manuals';
 }
 
-const page = (id: string) => () => {
+const page = (id: PageId) => () => {
   state.page = id;
 };
 

@@ -3,11 +3,12 @@
 import { listeners, slot } from '../platform/plug';
 import { onAction, type Table } from '../ui/dispatch';
 import type { Raw } from '../ui/html';
+import type { PageId } from '../link/state';
 
 export type NavId = 'home' | 'control' | 'zone' | 'account' | 'more';
 
 export interface HubPage {
-  readonly id: string;
+  readonly id: PageId;
   /** The main area of the page. */
   html(): Raw;
   /** Wires what the delegated buttons do not cover (fields, canvases, focus). */

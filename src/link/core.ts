@@ -1,5 +1,6 @@
 // The one place that knows the controllers' status formats. Everything here is a pure
 // function of its arguments: no state, no I/O, so any screen can call it at any time.
+import { INVALID_REPLY, isRecord as isObject } from './guards';
 import type {
   Capabilities,
   Model,
@@ -12,7 +13,7 @@ import type {
 
 type Rec = Record<string, unknown>;
 
-const INVALID = 'Nieprawidłowa odpowiedź sterownika';
+const INVALID = INVALID_REPLY;
 const INCOMPLETE = 'Niepełny status';
 
 /** Supported models, in the order every model list follows. */
@@ -28,9 +29,7 @@ export const models: readonly Model[] = Object.freeze([
 
 const EMPTY: Rec = Object.freeze({}) as Rec;
 
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRecord = (value: unknown): value is Rec => isObject(value);
 
 /** Nested records may be missing or of the wrong type; read them as empty then. */
 function rec(value: unknown): Rec {

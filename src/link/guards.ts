@@ -1,4 +1,9 @@
-// Checks for values that come from outside (the host, the store, a controller), in one place.
+// Checks for values that come from outside (the host, the store, a controller), in one place,
+// and the sentences that more than one module raises.
+
+export const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
+export const INVALID_REPLY = 'Nieprawidłowa odpowiedź sterownika';
+export const SUPPORTED_MODELS = ['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMAX'] as const;
 
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

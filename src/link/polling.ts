@@ -5,10 +5,10 @@ import { store } from '../platform/store';
 import { call } from './bridge';
 import { ChartBuffer } from './chart-buffer';
 import { host as checkHost, model as recognisedModel, normalize, panel } from './core';
-import { errorMessage as message, markShown } from './guards';
+import { errorMessage as message, markShown, MISMATCH } from './guards';
 import { demoPlug, hostEvents, localChosen, paused, readingDone, recoveryHolds, resumed, view } from './plugs';
 import { chartKey, restoreChart, saveDevices } from './registry';
-import { device, ready, sessionParams, state } from './state';
+import { beginContext, device, ready, sessionParams, state } from './state';
 import type { CommandAction, CommandFields, ParamsOf } from './host-actions';
 import type { CommandResult, DeviceRecord, RawStatus, Reading } from './types';
 
@@ -21,7 +21,6 @@ export const RECOVERY_BACKOFF_MS = 60000;
 const MAX_ROW_VALUES = 8;
 const LOCAL_HOST = /^[a-z0-9][a-z0-9-]{0,62}\.local$/i;
 
-const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
 const NOT_FOUND = 'Nie znaleziono tego sterownika. Sprawdź Wi-Fi lub wpisz adres ręcznie.';
 
 /** The same controller: identifier and the model that the status model recognises. */
@@ -229,14 +228,11 @@ function leaveDemo(): void {
 }
 
 export function choose(id: string): void {
-  state.context += 1;
+  beginContext();
   state.selectedId = id;
   const record = device();
   if (record) state.mode = panelFor(record);
   leaveDemo();
-  state.live = null;
-  state.lastSeen = 0;
-  state.error = '';
   restoreChart();
   saveDevices();
   state.page = 'process';

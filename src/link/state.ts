@@ -1,4 +1,5 @@
 // The one page-wide state from which every screen is drawn, and its derived accessors.
+import { SUPPORTED_MODELS } from './guards';
 import { store } from '../platform/store';
 import { clock } from '../platform/clock';
 import { capabilities, fresh, normalize } from './core';
@@ -17,7 +18,7 @@ export interface WifiPending {
   ssid: string;
 }
 
-const MODELS: readonly string[] = ['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMAX'];
+const MODELS: readonly string[] = SUPPORTED_MODELS;
 
 // Stored records of the wrong shape count as missing; the first record of an id wins.
 function storedDevices(): DeviceRecord[] {
@@ -63,11 +64,26 @@ function storedSelected(devices: DeviceRecord[]): string | null {
 
 const devices = storedDevices();
 
+/** Every page of the app: the shell's four controller pages first, then the hub's and its modules'. */
+export const PAGE_IDS = [
+  'devices', 'process', 'charts', 'settings',
+  'home', 'control', 'zone', 'account', 'more', 'help',
+  'manuals', 'news', 'distance', 'monitor', 'badges', 'game', 'firmware',
+  'guide14-setup', 'guide14-service', 'guide14-dictionary',
+] as const;
+
+export type PageId = (typeof PAGE_IDS)[number];
+
+export const isPageId = (value: unknown): value is PageId => (PAGE_IDS as readonly unknown[]).includes(value);
+
+/** The four pages the shell draws itself. */
+export const CONTROLLER_PAGES: readonly string[] = ['devices', 'process', 'charts', 'settings'] satisfies PageId[];
+
 export const state = {
   devices,
   selectedId: storedSelected(devices),
   mode: storedText<PanelKind>('orvek.panel', ['distill', 'smoke', 'thermo'], 'distill'),
-  page: 'home',
+  page: 'home' as PageId,
   demo: false,
   demoData: null as RawStatus | null,
   demoModel: 'ALB2NET' as Model,
@@ -89,6 +105,17 @@ export const state = {
 export type State = typeof state;
 
 /** The selected device record, or none. */
+/**
+ * A new subject of polling: replies still in flight carry the old token and change nothing,
+ * and nothing of the last connection's reading or error is shown any longer.
+ */
+export function beginContext(): void {
+  state.context += 1;
+  state.live = null;
+  state.lastSeen = 0;
+  state.error = '';
+}
+
 export function device(): DeviceRecord | undefined {
   return state.selectedId == null ? undefined : state.devices.find((d) => d.id === state.selectedId);
 }

@@ -8,19 +8,20 @@ import { range } from '../link/chart-buffer';
 import { errorMessage } from '../link/guards';
 import { appPause, appResume, choose, command, poll } from '../link/polling';
 import { saveDevices } from '../link/registry';
-import { caps, data, device, modelInView, ready, state } from '../link/state';
+import { device, isPageId, modelInView, ready, state } from '../link/state';
 import type { PanelKind } from '../link/types';
 import { actions } from '../ui/actions';
 import { closeModal, modalOpen, openModal } from '../ui/dialog';
 import { onAction } from '../ui/dispatch';
 import { setHTML } from '../ui/dom';
 import { icon } from '../ui/format';
-import { html, raw, type Raw } from '../ui/html';
+import { html, type Raw } from '../ui/html';
 import { pageRenderer } from '../ui/render';
 import { applyTheme } from '../ui/theme';
 import { toast } from '../ui/toast';
 import '../ui/view';
 import { chartsPageHTML, drawChart } from './common/chart';
+import { stopButton } from './common/command-bar';
 import { rebuildDemo } from './demo/demo';
 import { devicesHTML } from './devices/onboarding';
 import { multiProcessHTML } from './models/process';
@@ -36,7 +37,7 @@ const otherModel = (): boolean => {
   return !!model && model !== 'ALB2NET';
 };
 
-const PAGES: Record<string, () => string> = {
+const PAGES: Record<string, () => Raw> = {
   devices: devicesHTML,
   process: () => (otherModel() ? multiProcessHTML() : processHTML()),
   settings: () => (otherModel() ? multiSettingsHTML() : settingsHTML()),
@@ -81,23 +82,7 @@ export function renderHeader(): void {
 
 /** "■ ZATRZYMAJ PROCES" at the end of every page but the process page while something runs. */
 function stopButtonHTML(): Raw | '' {
-  if (state.page === 'process') return '';
-  return stopButton();
-}
-
-/** A stop is wanted while something runs that the controller can stop. */
-export function stopWanted(): boolean {
-  const reading = data();
-  return !!reading && (reading.running || reading.tuning) && caps().startStop;
-}
-
-/** The fixed "■ ZATRZYMAJ PROCES" every page but the process page shows while something runs. */
-export function stopButton(id = ''): Raw | '' {
-  if (!stopWanted()) return '';
-  const enabled = ready() && !state.commandBusy;
-  return html`<div class="fixed-action"><button type="button" class="stop"${id ? html` id="${id}"` : ''} data-act="stop"${
-    enabled ? '' : html` disabled`
-  }>■ ZATRZYMAJ PROCES</button></div>`;
+  return state.page === 'process' ? '' : stopButton();
 }
 
 export function render(): void {
@@ -112,7 +97,7 @@ export function render(): void {
   }
   renderHeader();
   const page = PAGES[state.page] ?? PAGES.process;
-  setHTML(main, html`${raw(page())}${stopButtonHTML()}`);
+  setHTML(main, html`${page()}${stopButtonHTML()}`);
   hub?.decorate(main);
   views?.decorate(main);
   finishPage(main);
@@ -168,7 +153,8 @@ onAction('range', {
 onAction('mode', { '*': (el) => switchMode(el.dataset.mode as PanelKind) });
 onAction('page', {
   '*': (el) => {
-    state.page = el.dataset.page ?? 'process';
+    const page = el.dataset.page;
+    state.page = isPageId(page) ? page : 'process';
     render();
   },
 });
@@ -255,7 +241,7 @@ export function wireShell(): void {
   ];
   for (const [mode, kind, label] of modes) {
     const button = $(mode);
-    if (button) setHTML(button, html`${raw(icon(kind))}<span>${label}</span>`);
+    if (button) setHTML(button, html`${icon(kind)}<span>${label}</span>`);
   }
   document.addEventListener('visibilitychange', () => (document.hidden ? appPause() : appResume()));
   window.addEventListener('resize', () => {

@@ -1,6 +1,7 @@
 // Formatting shared by every screen: temperatures, state labels, line icons.
 import { ready } from '../link/state';
 import type { Reading } from '../link/types';
+import { html, type Raw } from './html';
 
 /** One decimal with a decimal comma (78,4); anything but a finite number gives "—". */
 export function temperature(value: unknown): string {
@@ -47,7 +48,7 @@ const ICON_PATHS: Record<string, string> = {
 };
 
 /** Inline line icon in the text colour, hidden from screen readers. */
-export function icon(kind: string): string {
+export function icon(kind: string): Raw {
   const path = ICON_PATHS[kind] ?? ICON_PATHS.device;
-  return `<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`;
+  return html`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`;
 }

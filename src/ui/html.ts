@@ -9,8 +9,9 @@ export interface Raw {
   readonly html: string;
 }
 
-export function raw(html: string): Raw {
-  return { [RAW]: true, html };
+/** Marks markup the code built itself as trusted; a fragment that is already Raw stays as it is. */
+export function raw(html: string | Raw): Raw {
+  return typeof html === 'string' ? { [RAW]: true, html } : html;
 }
 
 function piece(value: unknown): string {
@@ -25,4 +26,9 @@ export function html(strings: TemplateStringsArray, ...values: unknown[]): Raw {
   let out = strings[0];
   for (let i = 0; i < values.length; i++) out += piece(values[i]) + strings[i + 1];
   return raw(out);
+}
+
+/** A boolean attribute: ` name` when on, nothing when off. */
+export function flag(name: 'disabled' | 'checked' | 'selected' | 'hidden', on: boolean): Raw {
+  return raw(on ? ` ${name}` : '');
 }

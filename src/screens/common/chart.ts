@@ -5,7 +5,7 @@ import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { labels } from '../../link/core';
 import { setHTML } from '../../ui/dom';
-import { html, raw } from '../../ui/html';
+import { html, type Raw } from '../../ui/html';
 import { data, ready, state } from '../../link/state';
 import type { HistoryRow } from '../../link/types';
 
@@ -200,7 +200,7 @@ function rangeButtonsHTML() {
 }
 
 /** The chart card; `big` is the tall variant of the chart page and the multi-model panel. */
-export function chartHTML(big = false): string {
+export function chartHTML(big = false): Raw {
   const height = big ? CANVAS_HEIGHT.big : CANVAS_HEIGHT.small;
   const empty = state.history.length === 0;
   return html`<section class="${big ? 'card chart-card big' : 'card chart-card'}">
@@ -210,16 +210,16 @@ export function chartHTML(big = false): string {
   <div class="chart-plot"><canvas id="chart" class="chart-canvas" data-chart role="img" aria-label="${I18n.t('Wykres temperatur')}" style="display:block;width:100%;height:${height}px"></canvas><div class="chart-scale" aria-hidden="true" data-no-i18n></div></div>
   <div class="chart-times" data-no-i18n><span id="chartStart" class="chart-start">—</span><span id="chartEnd" class="chart-end">—</span></div>
   ${empty ? html`<p class="chart-empty muted">Wykres pojawi się po odebraniu pomiarów.</p>` : ''}
-</section>`.html;
+</section>`;
 }
 
 /** Page "charts": a short heading over the tall card. */
-export function chartsPageHTML(): string {
+export function chartsPageHTML(): Raw {
   return html`<section class="page-head">
   <h2>Wykres temperatur</h2>
   <p class="muted">Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.</p>
 </section>
-${raw(chartHTML(true))}`.html;
+${chartHTML(true)}`;
 }
 
 // ---------------------------------------------------------------- painting

@@ -8,7 +8,7 @@ import { I18n } from '../../i18n/i18n';
 import { call, native } from '../../link/bridge';
 import type { NotificationEvents } from '../../link/host-actions';
 import { onChange } from '../../ui/dispatch';
-import { html } from '../../ui/html';
+import { html, type Raw } from '../../ui/html';
 import { ready, state } from '../../link/state';
 import { errorMessage } from '../../link/guards';
 import { modalOpen } from '../../ui/dialog';
@@ -53,12 +53,12 @@ function prefs(): NotificationOptions {
   return result;
 }
 
-function options(): string {
+function options(): Raw {
   const current = prefs();
   return html`<fieldset class="f14-options"><legend>O czym powiadamiać?</legend>${NOTIFICATION_OPTIONS.map(
     ({ key, label }) =>
       html`<label class="f14-option"><input type="checkbox" data-f14-option="${key}"${current[key] ? html` checked` : ''}> <span data-no-i18n>${I18n.t(label)}</span></label>`,
-  )}</fieldset>`.html;
+  )}</fieldset>`;
 }
 
 /** The options are wired by one delegated listener; kept for callers of the page-wide name. */
@@ -90,18 +90,18 @@ function age(time: number): string {
 }
 
 /** The reading-age note; it carries its time so that the ticker can keep it counting. */
-function reading(time: number = state.lastSeen, cloud = false): string {
-  if (state.demo && !cloud) return html`<p class="muted f14-age">Demonstracja</p>`.html;
+function reading(time: number = state.lastSeen, cloud = false): Raw {
+  if (state.demo && !cloud) return html`<p class="muted f14-age">Demonstracja</p>`;
   const at = Number.isFinite(time) ? time : 0;
-  return html`<p class="muted f14-age" data-age="${at}" data-no-i18n>${age(at)}</p>`.html;
+  return html`<p class="muted f14-age" data-age="${at}" data-no-i18n>${age(at)}</p>`;
 }
 
 function label(transport: string): string {
   return transport === 'cloud' ? 'Cloud' : I18n.t('Lokalnie · Wi-Fi');
 }
 
-function badge(transport: string): string {
-  return html`<span class="f14-badge" data-no-i18n>${label(transport)}</span>`.html;
+function badge(transport: string): Raw {
+  return html`<span class="f14-badge" data-no-i18n>${label(transport)}</span>`;
 }
 
 function unread(item: NewsItem): boolean {
@@ -115,9 +115,9 @@ function mark(item?: NewsItem | null): void {
   store.set(NEWS_KEY, marks);
 }
 
-function dot(): string {
+function dot(): Raw {
   const text = I18n.t('Nieprzeczytane aktualności');
-  return html`<span class="f14-dot" role="img" title="${text}" aria-label="${text}"></span>`.html;
+  return html`<span class="f14-dot" role="img" title="${text}" aria-label="${text}"></span>`;
 }
 
 let wasFresh = false;

@@ -10,7 +10,7 @@ import { demoPlug, localChosen } from '../../link/plugs';
 import { html } from '../../ui/html';
 import { poll } from '../../link/polling';
 import { restoreChart } from '../../link/registry';
-import { device, state } from '../../link/state';
+import { beginContext, device, state } from '../../link/state';
 import { closeModal, dialogActions, openModal } from '../../ui/dialog';
 import { render } from '../../ui/render';
 import type { HistoryRow, Model, RawStatus } from '../../link/types';
@@ -66,12 +66,9 @@ export function leaveDemo(): void {
 
 export function exitDemo(): void {
   if (!state.demo) return;
-  state.context += 1;
+  beginContext();
   leaveDemo();
   restoreChart();
-  state.live = null;
-  state.lastSeen = 0;
-  state.error = '';
   state.page = device() ? 'process' : 'devices';
   render();
   void poll();

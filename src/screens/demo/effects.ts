@@ -1,5 +1,6 @@
 // What each command does to a simulated controller. Effects change the demo status in
 // place; a parameter that is missing or not a usable number changes nothing.
+import { isRecord as isObject } from '../../link/guards';
 import { FIRST_BANK_PROGRAM } from './data';
 import type { Model, RawStatus } from '../../link/types';
 
@@ -7,9 +8,7 @@ type Rec = Record<string, unknown>;
 type Params = Record<string, unknown>;
 type Effect = (status: Rec, params: Params, model: Model) => void;
 
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const isRecord = (value: unknown): value is Rec => isObject(value);
 
 function record(parent: Rec, key: string): Rec | null {
   const value = parent[key];

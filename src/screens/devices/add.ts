@@ -6,7 +6,7 @@ import { I18n } from '../../i18n/i18n';
 import { call } from '../../link/bridge';
 import { host as checkHost, normalize } from '../../link/core';
 import { added } from '../../link/plugs';
-import { html } from '../../ui/html';
+import { flag, html } from '../../ui/html';
 import { choose, localHostOf, sameController } from '../../link/polling';
 import { clearField, MISMATCH, NO_DEVICE, openWifiSettings, wireDialog } from './dialog';
 import { device, state } from '../../link/state';
@@ -128,7 +128,7 @@ function mappingBlock(model: Model, reverse: boolean): ReturnType<typeof html> {
     <label class="field"><span>Przypisanie sond w panelu</span>
     <select id="addMapping">
       <option value="normal"${reverse ? '' : html` selected`}>T = Kolumna / Komora; Ta = Zbiornik / Produkt</option>
-      <option value="reverse"${reverse ? html` selected` : ''}>Ta = Kolumna / Komora; T = Zbiornik / Produkt</option>
+      <option value="reverse"${flag('selected', reverse)}>Ta = Kolumna / Komora; T = Zbiornik / Produkt</option>
     </select></label>
     <p class="muted">Potwierdź zgodność z instalacją. To nazwy w aplikacji, bez zamiany sond w sterowniku.</p></div>`;
 }

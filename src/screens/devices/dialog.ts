@@ -5,7 +5,7 @@ import { errorMessage } from '../../link/guards';
 import { dialogActions, modalOpen } from '../../ui/dialog';
 import { toast } from '../../ui/toast';
 
-export const MISMATCH = 'Identyfikator sterownika nie zgadza się. Wyszukaj urządzenie ponownie.';
+export { MISMATCH } from '../../link/guards';
 export const NO_DEVICE = 'Wybierz sterownik';
 
 /** The `[data-ob]` buttons of the open dialog; a failing handler speaks in the error line. */

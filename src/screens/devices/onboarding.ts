@@ -4,14 +4,14 @@
 import { actions } from '../../ui/actions';
 import { ChartBuffer } from '../../link/chart-buffer';
 import { Features14 } from '../common/features14';
-import { html, raw } from '../../ui/html';
+import { html, type Raw } from '../../ui/html';
 import { icon } from '../../ui/format';
 import { add, addFound, joinAP, pin, pinForSelected } from './add';
 import { NO_DEVICE } from './dialog';
 import { discover, manualReconnect, wifiConfirmed } from './discovery';
 import { wifi } from './wifi';
 import { restoreChart, saveDevices } from '../../link/registry';
-import { device, ready, state } from '../../link/state';
+import { beginContext, device, ready, state } from '../../link/state';
 import { closeModal, fieldValue, openModal } from '../../ui/dialog';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
@@ -25,8 +25,8 @@ function connectedTo(record: DeviceRecord): boolean {
   return record.id === state.selectedId && !state.demo && ready();
 }
 
-function deviceCard(record: DeviceRecord): ReturnType<typeof html> {
-  return html`<button type="button" class="card device-row" data-device="${record.id}">${raw(icon('device'))}
+function deviceCard(record: DeviceRecord): Raw {
+  return html`<button type="button" class="card device-row" data-device="${record.id}">${icon('device')}
     <span><b data-no-i18n>${record.name}</b>
     <small data-no-i18n>${record.model} · ${record.host}</small>
     <small>${connectedTo(record) ? '● Połączono' : 'Dotknij, aby połączyć'}<span data-no-i18n> · ID ${record.id}</span></small></span>
@@ -37,7 +37,7 @@ const EMPTY = html`<section class="card empty-state"><div class="empty-symbol" a
   <h2>Zacznij od swojego sterownika</h2><p>Połącz się z jego siecią lub znajdź go w domowym Wi-Fi.</p></section>`;
 
 /** The "devices" page: saved controllers in list order, then the ways to add one. */
-export function devicesHTML(): string {
+export function devicesHTML(): Raw {
   return html`<section class="page devices">
     <p class="eyebrow">ORVEK · LOKALNIE</p><h1>Moje urządzenia</h1>
     <p class="muted">Twoje sterowniki. Bez konta i bez chmury.</p>
@@ -47,7 +47,7 @@ export function devicesHTML(): string {
       <button type="button" data-act="discover">Znajdź w domowej sieci</button>
       <button type="button" data-act="demo">Poznaj panele · demonstracja</button>
     </div>
-    <p class="muted note" data-no-i18n>ALB2NET · ALB4 · FUM4 · FUM5 · QALOR8X MAX</p></section>`.html;
+    <p class="muted note" data-no-i18n>ALB2NET · ALB4 · FUM4 · FUM5 · QALOR8X MAX</p></section>`;
 }
 
 /** The selected controller, or a toast saying that one must be chosen. */
@@ -126,10 +126,7 @@ export function remove(): void {
       if (index >= 0) state.devices.splice(index, 1);
       if (state.selectedId === record.id) {
         state.selectedId = null;
-        state.context += 1;
-        state.live = null;
-        state.lastSeen = 0;
-        state.error = '';
+        beginContext();
         state.history = [];
       }
       // A move that can no longer be confirmed must not hold off recovery for good.

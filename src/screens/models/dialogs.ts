@@ -3,7 +3,7 @@
 // choice, confirming or skipping a stage, and the lighting switch.
 import { I18n } from '../../i18n/i18n';
 import { onAction } from '../../ui/dispatch';
-import { html, raw } from '../../ui/html';
+import { flag, html } from '../../ui/html';
 import { alarmFields, distillFields, finishFields, targetFields } from './fields';
 import { finite, openBankCopy, protectedProgram, rawOf, rec, sendOp } from './ops';
 import { confirmMulti, editFields, showPrograms, showStages } from './settings';
@@ -49,7 +49,7 @@ export function chooseProbe(alarm: boolean): void {
   const buttons = reading.probes.map((probe, i) => {
     // A probe that cannot be addressed is listed, but offers nothing to save.
     const off = alarm ? probe.key === '' : probeRole(reading, i) === null;
-    return html`<button type="button" data-pick="${i}"${raw(off ? ' disabled' : '')} data-no-i18n>${I18n.t(probe.name)}</button>`;
+    return html`<button type="button" data-pick="${i}"${flag('disabled', off)} data-no-i18n>${I18n.t(probe.name)}</button>`;
   });
   openModal(alarm ? 'Progi alarmowe sond' : 'Nastawy temperatur', html`<p>${note}</p><div class="buttons entry-list">${buttons}</div>`);
   onPick((index) => (alarm ? editAlarm(reading, index) : editSetpoint(reading, index)));

@@ -1,5 +1,8 @@
 // What every multi-model screen shares: the switches that enable its controls, the hook
 // points the panel views fill, and the one road of a `modelAction` to the controller.
+import { isFiniteNumber as finite, isRecord } from '../../link/guards';
+
+export { finite, isRecord };
 import { command } from '../../link/polling';
 import { modelsPlug } from '../plugs';
 import { data, ready, state } from '../../link/state';
@@ -15,9 +18,6 @@ export const PROTECTED_TEXT = 'Wczytany program fabryczny jest chroniony. Skopiu
 
 const EMPTY: RawStatus = Object.freeze({}) as RawStatus;
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 export function rec(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : EMPTY;
@@ -28,7 +28,7 @@ export function rawOf(reading: Reading | null = data()): RawStatus {
   return reading?.raw ?? EMPTY;
 }
 
-export const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 
 /** A controller switch: true or 1 count as on. */
 export const isOn = (value: unknown): boolean => value === true || value === 1;
@@ -43,7 +43,6 @@ export function notIdle(reading: Reading | null = data()): boolean {
   return controlsDisabled() || !!reading?.running || !!reading?.tuning;
 }
 
-export const disabledAttr = (off: boolean): string => (off ? ' disabled' : '');
 
 /** FUM4 holds factory programs below 26; with own banks on board they are edited only as a copy. */
 export function protectedProgram(reading: Reading | null = data()): boolean {

@@ -3,11 +3,12 @@
 import { errorBanner } from '../common/banners';
 import { I18n } from '../../i18n/i18n';
 import { chartHTML } from '../common/chart';
+import { startStopButton, working } from '../common/command-bar';
+import { deviceLine } from '../common/device-line';
 import { time } from '../../link/core';
-import { Features14 } from '../common/features14';
 import { icon, stageLabel, temperature } from '../../ui/format';
-import { html, raw, type Raw } from '../../ui/html';
-import { controlsDisabled, disabledAttr, finite, isOn, rawOf } from './ops';
+import { flag, html, type Raw } from '../../ui/html';
+import { controlsDisabled, finite, isOn, rawOf } from './ops';
 import { modelsPlug } from '../plugs';
 import { caps, data, device, modelInView, ready, state } from '../../link/state';
 import type { Capabilities, Model, ProbeRecord, RawStatus, Reading } from '../../link/types';
@@ -27,7 +28,6 @@ const EYEBROWS: Partial<Record<Model, string>> = { ALB4: 'Destylacja', FUM4: 'W�
 const HERO_ICONS: Partial<Record<Model, string>> = { ALB4: 'column', FUM4: 'heat', FUM5: 'heat', QALOR8XMAX: 'temp' };
 const ALARM_LABELS: Record<string, string> = { hi: 'Za wysoka temperatura', lo: 'Za niska temperatura', bad: 'Brak odczytu' };
 
-const working = (r: Reading | null): boolean => !!r && (r.running || r.tuning);
 
 /** A stopped controller that says it may not start. */
 function startRefused(p: Page): boolean {
@@ -36,23 +36,22 @@ function startRefused(p: Page): boolean {
 
 // ---------------------------------------------------------------- blocks
 
-function deviceLine(p: Page): Block {
+function controllerLine(p: Page): Block {
   const model = p.model ?? '';
   const record = device();
-  const name = state.demo ? `${model} · DEMO` : record?.name ?? '';
-  const where = state.demo
-    ? html`<small>${model} · Demonstracja</small>`
-    : html`<small data-no-i18n>${model} · ${record?.host ?? ''}</small>`;
-  return html`<button type="button" class="card device-line" data-act="devices">
-    ${raw(icon(model === 'QALOR8XMAX' ? 'temp' : 'device'))}<span class="device-text"><strong data-no-i18n>${name}</strong>${raw(Features14.badge('local'))}${where}</span>
-    <span class="chevron" aria-hidden="true">›</span></button>`;
+  const kind = model === 'QALOR8XMAX' ? 'temp' : 'device';
+  return deviceLine(
+    state.demo
+      ? { icon: kind, name: `${model} · DEMO`, where: `${model} · Demonstracja`, translateName: false, translateWhere: true }
+      : { icon: kind, name: record?.name ?? '', where: `${model} · ${record?.host ?? ''}`, translateName: false, translateWhere: false },
+  );
 }
 
 function hero(p: Page): Raw {
   // A live status that cannot be read is still waited on rather than shown as a blank state.
   const heading = !p.live ? 'Brak połączenia' : p.reading ? stageLabel(p.reading.state) : 'Oczekiwanie na dane';
   const stage = p.caps.stages ? html`<p class="muted stage-line">${stageLabel(p.reading?.stage)}</p>` : '';
-  return html`<section class="card hero"><span class="icon-ring">${raw(icon(HERO_ICONS[p.model!] ?? 'device'))}</span>
+  return html`<section class="card hero"><span class="icon-ring">${icon(HERO_ICONS[p.model!] ?? 'device')}</span>
     <div><p class="eyebrow">${EYEBROWS[p.model!] ?? ''}</p><h1>${heading}</h1>${stage}</div></section>`;
 }
 
@@ -100,7 +99,7 @@ function probeCard(probe: ProbeRecord, live: boolean): Raw {
   const value = live && probe.value !== null ? html`${temperature(probe.value)}<small>°C</small>` : html`—`;
   // Translated here and then shielded: probe names may be typed by the user.
   return html`<section class="${alarmed ? 'card temp alarm' : 'card temp'}">
-    <p class="probe-name">${raw(icon('temp'))}<span data-no-i18n>${I18n.t(probe.name)}</span></p>
+    <p class="probe-name">${icon('temp')}<span data-no-i18n>${I18n.t(probe.name)}</span></p>
     <p class="temp-value value">${value}</p><p class="muted target">${targetLine(probe)}</p>${alarmLabel(probe)}</section>`;
 }
 
@@ -156,32 +155,26 @@ function confirmationCard(p: Page): Block {
   if (p.reading?.state !== 'AWAIT_CONFIRM') return '';
   const next = p.raw.next_stage;
   const what = next != null && next !== '' ? stageLabel(next) : stageLabel(p.raw.transition_reason);
-  const off = disabledAttr(p.off);
+  const off = flag('disabled', p.off);
   const buttons =
     p.raw.pending_action === 'FINISHING_CHOICE'
-      ? html`<button type="button" class="primary" data-multi="finishYes"${raw(off)}>Tak — dopiekanie</button>
-        <button type="button" data-multi="finishNo"${raw(off)}>Nie — zakończ</button>`
-      : html`<button type="button" class="primary" data-multi="confirm"${raw(off)}>Kontynuuj proces</button>`;
+      ? html`<button type="button" class="primary" data-multi="finishYes"${off}>Tak — dopiekanie</button>
+        <button type="button" data-multi="finishNo"${off}>Nie — zakończ</button>`
+      : html`<button type="button" class="primary" data-multi="confirm"${off}>Kontynuuj proces</button>`;
   return html`<section class="card confirm-card"><h2>Potwierdź kolejny krok</h2><p>${what}</p><div class="buttons">${buttons}</div></section>`;
 }
 
 function lightButton(p: Page): Block {
   if (!p.caps.light) return '';
   const on = p.raw.light_on === true;
-  return html`<button type="button" class="btn light-button" data-multi="light" aria-pressed="${String(on)}"${raw(disabledAttr(p.off))}>☀ Oświetlenie: ${on ? 'włączone' : 'wyłączone'}</button>`;
+  return html`<button type="button" class="btn light-button" data-multi="light" aria-pressed="${String(on)}"${flag('disabled', p.off)}>☀ Oświetlenie: ${on ? 'włączone' : 'wyłączone'}</button>`;
 }
 
-function startStopButton(p: Page): Block {
-  if (!p.caps.startStop) return '';
-  const button = working(p.reading)
-    ? html`<button type="button" class="stop" data-act="stop"${raw(disabledAttr(p.off))}>■ ZATRZYMAJ PROCES</button>`
-    : html`<button type="button" class="primary" data-act="start"${raw(disabledAttr(p.off || startRefused(p)))}>▶ ROZPOCZNIJ PROCES</button>`;
-  return html`<div class="fixed-action">${button}</div>`;
-}
+const startStop = (p: Page): Block => startStopButton(p.reading, { startRefused: startRefused(p) });
 
 function skipButton(p: Page): Block {
   if (!p.reading?.running || !p.caps.stages || p.reading.state === 'AWAIT_CONFIRM') return '';
-  return html`<button type="button" class="btn skip-button" data-multi="next"${raw(disabledAttr(p.off))}>Pomiń bieżący etap</button>`;
+  return html`<button type="button" class="btn skip-button" data-multi="next"${flag('disabled', p.off)}>Pomiń bieżący etap</button>`;
 }
 
 function footerNote(): Raw {
@@ -192,7 +185,7 @@ function footerNote(): Raw {
 
 const BLOCKS: Array<(p: Page) => Block> = [
   errorBanner,
-  deviceLine,
+  controllerLine,
   hero,
   outputsOffBanner,
   startBlockedNote,
@@ -205,13 +198,13 @@ const BLOCKS: Array<(p: Page) => Block> = [
   timerRow,
   confirmationCard,
   lightButton,
-  startStopButton,
+  startStop,
   skipButton,
-  () => raw(chartHTML(true)),
+  () => chartHTML(true),
   footerNote,
 ];
 
-export function multiProcessHTML(reading: Reading | null = data()): string {
+export function multiProcessHTML(reading: Reading | null = data()): Raw {
   const page: Page = {
     reading,
     raw: rawOf(reading),
@@ -220,9 +213,6 @@ export function multiProcessHTML(reading: Reading | null = data()): string {
     live: ready(),
     off: controlsDisabled(),
   };
-  return BLOCKS.map((block) => {
-    const out = block(page);
-    return out === '' ? '' : out.html;
-  }).join('');
+  return html`${BLOCKS.map((block) => block(page))}`;
 }
 

@@ -4,11 +4,10 @@ import { I18n } from '../../i18n/i18n';
 import { call } from '../../link/bridge';
 import { number } from '../../link/core';
 import { stageLabel } from '../../ui/format';
-import { html, raw, type Raw } from '../../ui/html';
+import { type Raw, flag, html, raw } from '../../ui/html';
 import { fum4StageFields, fum5StageFields, prefill, type Field } from './fields';
 import {
   controlsDisabled,
-  disabledAttr,
   finite,
   isOn,
   isRecord,
@@ -22,11 +21,10 @@ import {
 import { caps, data, device, modelInView, sessionParams, state } from '../../link/state';
 import { appSettingsCard } from '../common/app-settings';
 import { closeModal, fieldValue, onPick, openModal } from '../../ui/dialog';
-import { errorMessage } from '../../link/guards';
+import { errorMessage, INVALID_REPLY } from '../../link/guards';
 import { toast } from '../../ui/toast';
 import type { Capabilities, Model, Reading } from '../../link/types';
 
-const INVALID_REPLY = 'Nieprawidłowa odpowiedź sterownika';
 const INCOMPLETE = 'Niepełny status';
 
 // ---------------------------------------------------------------- application card
@@ -59,7 +57,7 @@ function parametersCard(reading: Reading | null): Raw {
   const capabilities = caps();
   const version = rawOf(reading).version;
   const buttons = PARAM_BUTTONS.filter((b) => capabilities[b.cap]).map(
-    (b) => html`<button type="button" ${raw(b.attr)}="${b.name}"${raw(disabledAttr(b.off(reading)))}>${b.label}</button>`,
+    (b) => html`<button type="button" ${raw(b.attr)}="${b.name}"${flag('disabled', b.off(reading))}>${b.label}</button>`,
   );
   return html`<section class="card"><h2>Parametry sterownika</h2>
     <p class="muted" data-no-i18n>${modelInView() ?? ''} · ${version == null ? '' : String(version)}</p>
@@ -73,23 +71,23 @@ function deviceCard(reading: Reading | null): Raw | '' {
   return html`<section class="card"><h2 data-no-i18n>${record.name}</h2>
     <p data-no-i18n>${record.host}</p><p class="muted" data-no-i18n>ID ${record.id}</p>
     <div class="buttons"><button type="button" data-act="rename">Zmień nazwę</button>
-    <button type="button" data-act="wifi"${raw(disabledAttr(notIdle(reading)))}>Zmień sieć Wi-Fi</button>
+    <button type="button" data-act="wifi"${flag('disabled', notIdle(reading))}>Zmień sieć Wi-Fi</button>
     <button type="button" data-act="reconnect">Odnajdź po zmianie adresu IP</button>
     <button type="button" data-act="remove">Usuń z aplikacji</button></div></section>`;
 }
 
-export function multiSettingsHTML(reading: Reading | null = data()): string {
+export function multiSettingsHTML(reading: Reading | null = data()): Raw {
   return html`<p class="eyebrow">ORVEK MOBILE</p><h1>Ustawienia</h1>${appSettingsCard()}
-    ${parametersCard(reading)}${deviceCard(reading)}`.html;
+    ${parametersCard(reading)}${deviceCard(reading)}`;
 }
 
 // ---------------------------------------------------------------- editing and confirming
 
 /** One labelled number input. Text with a decimal keyboard, so that a decimal comma survives. */
-export function inputField(key: string, label: string, value: unknown, min: number, max: number, step = '0.1'): string {
+export function inputField(key: string, label: string, value: unknown, min: number, max: number, step = '0.1'): Raw {
   const mode = step === '1' && min >= 0 ? 'numeric' : 'decimal';
   return html`<label class="field" for="f_${key}"><span>${label}</span>
-    <input id="f_${key}" type="text" inputmode="${mode}" autocomplete="off" min="${min}" max="${max}" step="${step}" value="${prefill(value)}"></label>`.html;
+    <input id="f_${key}" type="text" inputmode="${mode}" autocomplete="off" min="${min}" max="${max}" step="${step}" value="${prefill(value)}"></label>`;
 }
 
 /** The typed value of a field, checked against its range and, for step "1", for wholeness. */
@@ -100,7 +98,7 @@ function readField(field: Field): number {
 }
 
 export function editFields(title: string, fields: readonly Field[], extra: Record<string, unknown>): void {
-  const body = raw(fields.map((f) => inputField(f.key, f.label, f.value, f.min, f.max, f.step)).join(''));
+  const body = html`${fields.map((f) => inputField(f.key, f.label, f.value, f.min, f.max, f.step))}`;
   openModal(title, body, 'Zapisz', async () => {
     const params: Record<string, unknown> = { ...extra };
     // The first field that fails stops the save, with the user's input left in place.

@@ -1,5 +1,8 @@
 // Layout arithmetic of the panel views: reading stored layouts, tile order, SCADA places and
 // the moves of dragging and arrow keys. Pure, so every rule can be checked without a page.
+import { isFiniteNumber as finite } from '../../link/guards';
+
+export { finite };
 
 export type ViewName = 'classic' | 'tablet' | 'scada';
 export const VIEWS: readonly ViewName[] = ['classic', 'tablet', 'scada'];
@@ -27,7 +30,7 @@ export const SCADA_MIN_HEIGHT = 660;
 /** Tile heights on the SCADA board, in px: temperature tiles are taller. */
 export const TILE_PX = { probe: 180, other: 160 } as const;
 
-export const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -7,7 +7,7 @@ import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { paused } from '../../link/plugs';
 import { setHTML } from '../../ui/dom';
-import { html, raw, type Raw } from '../../ui/html';
+import { html, type Raw } from '../../ui/html';
 import { modelsPlug, panelViewsPlug } from '../plugs';
 import { onAction } from '../../ui/dispatch';
 import { ready, state } from '../../link/state';
@@ -61,7 +61,7 @@ function fullButton(): Raw {
   return html`<button type="button" class="small" data-pv="full" aria-pressed="${String(pv.full)}">${glyph}<span>Pełny ekran</span></button>`;
 }
 
-function toolbarHTML(view: ViewName): string {
+function toolbarHTML(view: ViewName): Raw {
   const editing = pv.editing;
   const views = VIEWS.map(
     (name) =>
@@ -80,12 +80,12 @@ function toolbarHTML(view: ViewName): string {
   }
   return html`<div class="pv-toolbar" data-pv-toolbar>
 <div class="pv-views" role="group" aria-label="${I18n.t('Widok panelu')}"><span class="pv-label">Widok panelu</span>${views}</div>
-${tools.length ? html`<div class="pv-tools">${tools}</div>` : ''}</div>`.html;
+${tools.length ? html`<div class="pv-tools">${tools}</div>` : ''}</div>`;
 }
 
-function element(markup: string): HTMLElement {
+function element(markup: Raw): HTMLElement {
   const holder = document.createElement('div');
-  setHTML(holder, raw(markup));
+  setHTML(holder, markup);
   return holder.firstElementChild as HTMLElement;
 }
 
@@ -282,21 +282,21 @@ function arrange(main: HTMLElement, toolbar: HTMLElement, subnav: HTMLElement | 
   for (const block of parts.above) if (block.matches('.device-line, .note')) block.classList.add('pv-hide-full');
   toolbar.before(...parts.above);
 
-  const board = element(`<div class="pv-board pv-board-${view}"></div>`);
+  const board = element(html`<div class="pv-board pv-board-${view}"></div>`);
   const plant = element(art(model, view === 'scada' ? storedPhoto() : null));
   board.append(plant);
   const tiles = parts.tiles;
   if (view === 'tablet') tiles.unshift(makeTile(plant, 'plant'));
   else plant.classList.add('pv-backdrop');
 
-  const dock = element('<div class="pv-dock"></div>');
-  dock.append(element(html`<button type="button" class="pv-settings" data-pv="settings">Parametry</button>`.html), ...parts.dockButtons);
-  const secondary = element('<div class="pv-secondary"></div>');
+  const dock = element(html`<div class="pv-dock"></div>`);
+  dock.append(element(html`<button type="button" class="pv-settings" data-pv="settings">Parametry</button>`), ...parts.dockButtons);
+  const secondary = element(html`<div class="pv-secondary"></div>`);
   secondary.append(...parts.secondary);
 
   let after: Element = toolbar;
   if (pv.editing) {
-    const help = element(html`<p class="pv-help" id="${HELP_ID}">Przeciągnij za uchwyt. Strzałki klawiatury również przesuwają kafel.</p>`.html);
+    const help = element(html`<p class="pv-help" id="${HELP_ID}">Przeciągnij za uchwyt. Strzałki klawiatury również przesuwają kafel.</p>`);
     toolbar.after(help);
     after = help;
   }

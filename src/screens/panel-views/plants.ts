@@ -2,7 +2,7 @@
 // and the eight-probe thermometer. Motion is pure CSS, switched on by `pv-active` only,
 // and the style sheet keeps it off for users who ask for reduced motion.
 import { I18n } from '../../i18n/i18n';
-import { html, raw, type Raw } from '../../ui/html';
+import { html, type Raw } from '../../ui/html';
 import { stateLabel, temperature } from '../../ui/format';
 import { data, ready, state } from '../../link/state';
 import type { Model, PanelKind, ProbeRecord, Reading } from '../../link/types';
@@ -30,10 +30,10 @@ export function signal(demo: boolean, live: boolean): string {
   return demo ? 'DEMO' : live ? 'LIVE' : 'OFFLINE';
 }
 
-const VAPOUR = (points: Array<[number, number, number]>): string =>
-  points.map(([x, y, r], i) => `<circle class="pv-vapour pv-v${i % 3}" cx="${x}" cy="${y}" r="${r}"/>`).join('');
+const VAPOUR = (points: Array<[number, number, number]>): Raw =>
+  html`${points.map(([x, y, r], i) => html`<circle class="pv-vapour pv-v${i % 3}" cx="${x}" cy="${y}" r="${r}"/>`)}`;
 
-const DISTILL = `
+const DISTILL = html`
 <rect class="pv-metal" x="40" y="188" width="130" height="92" rx="28"/>
 <rect class="pv-liquid" x="50" y="236" width="110" height="36" rx="16"/>
 <rect class="pv-heater" x="58" y="290" width="94" height="10" rx="5"/>
@@ -52,11 +52,12 @@ ${VAPOUR([[105, 176, 5], [100, 146, 4], [110, 118, 4]])}
 <path class="pv-metal" d="M224 236h52v44a10 10 0 0 1-10 10h-32a10 10 0 0 1-10-10z"/>
 <rect class="pv-liquid" x="230" y="262" width="40" height="22" rx="6"/>`;
 
-const PRODUCTS = [112, 150, 188, 226, 264]
-  .map((x) => `<path class="pv-hook" d="M${x} 128v10M${x} 190v10"/><rect class="pv-product" x="${x - 8}" y="138" width="16" height="40" rx="8"/><rect class="pv-product" x="${x - 8}" y="200" width="16" height="36" rx="8"/>`)
-  .join('');
+const PRODUCTS = html`${[112, 150, 188, 226, 264].map(
+  (x) =>
+    html`<path class="pv-hook" d="M${x} 128v10M${x} 190v10"/><rect class="pv-product" x="${x - 8}" y="138" width="16" height="40" rx="8"/><rect class="pv-product" x="${x - 8}" y="200" width="16" height="36" rx="8"/>`,
+)}`;
 
-const SMOKE = `
+const SMOKE = html`
 <path class="pv-metal" d="M58 98L180 30l122 68z"/>
 <rect class="pv-metal" x="232" y="40" width="24" height="42" rx="3"/>
 ${VAPOUR([[244, 30, 7], [254, 18, 6], [238, 10, 4]])}
@@ -71,42 +72,40 @@ ${VAPOUR([[130, 250, 4], [180, 246, 5], [232, 252, 4]])}
 <path class="pv-flow" d="M56 236H72"/>`;
 
 /** Readout i sits in column i mod 2, row ⌊i/2⌋; teal while its alarm is ok, amber otherwise. */
-function readout(probe: ProbeRecord | undefined, index: number, live: boolean): string {
+function readout(probe: ProbeRecord | undefined, index: number, live: boolean): Raw {
   const x = 86 + (index % 2) * 98;
   const y = 52 + Math.floor(index / 2) * 52;
   const tone = !probe ? 'pv-none' : probe.alarm === 'ok' ? 'pv-ok' : 'pv-warn';
   const value = live && probe && probe.value !== null ? `${temperature(probe.value)}°` : '—';
   return html`<g class="pv-readout ${tone}"><rect x="${x}" y="${y}" width="90" height="42" rx="8"/>
 <text class="pv-index" x="${x + 8}" y="${y + 15}">${index + 1}</text>
-<text class="pv-value" x="${x + 82}" y="${y + 31}" text-anchor="end">${value}</text></g>`.html;
+<text class="pv-value" x="${x + 82}" y="${y + 31}" text-anchor="end">${value}</text></g>`;
 }
 
-function thermometer(reading: Reading | null, live: boolean): string {
+function thermometer(reading: Reading | null, live: boolean): Raw {
   const probes = reading?.probes ?? [];
-  const readouts = Array.from({ length: 8 }, (_, i) => readout(probes[i], i, live)).join('');
-  return `<rect class="pv-metal" x="64" y="22" width="232" height="276" rx="24"/>
+  const readouts = Array.from({ length: 8 }, (_, i) => readout(probes[i], i, live));
+  return html`<rect class="pv-metal" x="64" y="22" width="232" height="276" rx="24"/>
 <rect class="pv-screen" x="78" y="40" width="204" height="224" rx="12"/>${readouts}
 <circle class="pv-probe" cx="180" cy="282" r="6"/>
 <path class="pv-pipe" d="M130 298v16M160 298v16M200 298v16M230 298v16"/>`;
 }
 
-function picture(kind: Picture, reading: Reading | null, live: boolean): string {
+function picture(kind: Picture, reading: Reading | null, live: boolean): Raw {
   if (kind === 'thermo') return thermometer(reading, live);
   return kind === 'smoke' ? SMOKE : DISTILL;
 }
 
 function media(kind: Picture, name: string, photo: string | null, reading: Reading | null, live: boolean): Raw {
   if (photo) return html`<img class="pv-photo" src="${photo}" alt="${name}">`;
-  return html`<svg class="pv-picture pv-${kind}" viewBox="0 0 360 320" role="img" aria-label="${name}" focusable="false" data-no-i18n>${raw(
-    picture(kind, reading, live),
-  )}</svg>`;
+  return html`<svg class="pv-picture pv-${kind}" viewBox="0 0 360 320" role="img" aria-label="${name}" focusable="false" data-no-i18n>${picture(kind, reading, live)}</svg>`;
 }
 
 /**
  * The illustration card: title row (model code and signal), the picture or the scene photo
  * and the state line. `photo` is an already checked scene address, or null.
  */
-export function art(model: Model, photo: string | null = null): string {
+export function art(model: Model, photo: string | null = null): Raw {
   const reading = data();
   const live = ready();
   const kind = pictureFor(model, state.mode);
@@ -115,5 +114,5 @@ export function art(model: Model, photo: string | null = null): string {
   return html`<section class="${classes}">
 <div class="pv-art-head"><span class="pv-model" data-no-i18n>${model}</span><span class="${live ? 'pv-signal on' : 'pv-signal'}" data-no-i18n>${signal(state.demo, live)}</span></div>
 ${media(kind, name, photo, reading, live)}
-<p class="pv-state">${stateLabel(reading)}</p></section>`.html;
+<p class="pv-state">${stateLabel(reading)}</p></section>`;
 }

@@ -5,10 +5,11 @@ import { I18n } from '../../i18n/i18n';
 import { actions } from '../../ui/actions';
 import { appSettingsCard } from '../common/app-settings';
 import { chartHTML } from '../common/chart';
+import { startStopButton } from '../common/command-bar';
+import { deviceLine } from '../common/device-line';
 import { alarmMessage, labels, number } from '../../link/core';
-import { Features14 } from '../common/features14';
 import { icon, stateLabel, temperature } from '../../ui/format';
-import { html, raw, type Raw } from '../../ui/html';
+import { flag, html, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
 import { caps, data, device, ready, state } from '../../link/state';
 import { closeModal, fieldValue, openModal } from '../../ui/dialog';
@@ -24,7 +25,7 @@ const MODE_LINES: Record<string, string> = {
 };
 const MODE_LINE_OTHER = 'Regulacja automatyczna · moc dobiera sterownik';
 
-const disabled = (enabled: boolean): Raw => raw(enabled ? '' : ' disabled');
+const disabled = (enabled: boolean): Raw => flag('disabled', !enabled);
 const commandsAllowed = (): boolean => ready() && !state.commandBusy;
 
 // ---------------------------------------------------------------- process page
@@ -39,17 +40,13 @@ function emptyState(): Raw {
   </section>`;
 }
 
-function deviceLine(): Raw {
+function controllerLine(): Raw {
   const record = device();
-  const name = state.demo
-    ? html`<strong>${state.mode === 'smoke' ? 'Wędzarnia ogród' : 'Destylator garaż'}</strong>`
-    : html`<strong data-no-i18n>${record?.name ?? ''}</strong>`;
-  const where = state.demo
-    ? html`<small>ALB2NET · Przykładowy sterownik</small>`
-    : html`<small data-no-i18n>ALB2NET · ${record?.host ?? ''}</small>`;
-  return html`<button type="button" class="card device-line" data-act="devices">
-    ${raw(icon('device'))}<span class="device-text">${name}${raw(Features14.badge('local'))}${where}</span>
-    <span class="chevron" aria-hidden="true">›</span></button>`;
+  return deviceLine(
+    state.demo
+      ? { icon: 'device', name: state.mode === 'smoke' ? 'Wędzarnia ogród' : 'Destylator garaż', where: 'ALB2NET · Przykładowy sterownik', translateName: true, translateWhere: true }
+      : { icon: 'device', name: record?.name ?? '', where: `ALB2NET · ${record?.host ?? ''}`, translateName: false, translateWhere: false },
+  );
 }
 
 function alarmBanner(reading: Reading | null): Raw | '' {
@@ -59,7 +56,7 @@ function alarmBanner(reading: Reading | null): Raw | '' {
 
 function hero(reading: Reading | null): Raw {
   const smoke = state.mode === 'smoke';
-  return html`<section class="card hero">${raw(icon(smoke ? 'heat' : 'column'))}
+  return html`<section class="card hero">${icon(smoke ? 'heat' : 'column')}
     <p class="eyebrow">${smoke ? 'Wędzenie' : 'Destylacja'}</p>
     <h1>${stateLabel(reading)}</h1>
     <p class="muted">${ready() ? 'Połączenie lokalne · Wi-Fi' : 'Oczekiwanie na połączenie'}</p></section>`;
@@ -83,7 +80,7 @@ function temperatureCards(current: Reading | null): Raw {
   const [first, second] = labels(state.mode);
   const live = ready();
   const card = (name: string, value: number | null, setpoint: number | null) =>
-    html`<section class="card temp${live ? '' : ' dim'}">${raw(icon('temp'))}<p class="probe-name">${name}</p>
+    html`<section class="card temp${live ? '' : ' dim'}">${icon('temp')}<p class="probe-name">${name}</p>
       <p class="temp-value">${reading(value, live)}</p><p class="muted">${setpointLine(setpoint)}</p></section>`;
   return html`<div class="temps">${card(first, current?.a ?? null, current?.setA ?? null)}${card(second, current?.b ?? null, current?.setB ?? null)}</div>`;
 }
@@ -100,17 +97,6 @@ function powerCard(current: Reading | null): Raw | '' {
     <p class="muted">${MODE_LINES[mode] ?? MODE_LINE_OTHER}</p></section>`;
 }
 
-/** Stop while the controller works, and that includes a self-tuning without a process. */
-function startStopButton(current: Reading | null): Raw | '' {
-  if (!caps().startStop) return '';
-  const working = !!current && (current.running || current.tuning);
-  const enabled = commandsAllowed();
-  const label = state.commandBusy ? '◌ OCZEKIWANIE…' : working ? '■ ZATRZYMAJ PROCES' : '▶ ROZPOCZNIJ PROCES';
-  const button = working
-    ? html`<button type="button" class="stop" data-act="stop"${disabled(enabled)}>${label}</button>`
-    : html`<button type="button" class="primary" data-act="start"${disabled(enabled)}>${label}</button>`;
-  return html`<div class="fixed-action">${button}</div>`;
-}
 
 function lastReadingNote(): Raw {
   if (state.demo) return html`<p class="muted note">Demonstracja nie wysyła poleceń do urządzeń.</p>`;
@@ -121,11 +107,11 @@ function lastReadingNote(): Raw {
   return html`<p class="muted note">Czekam na pierwszy odczyt ze sterownika.</p>`;
 }
 
-export function processHTML(): string {
-  if (!state.demo && !device()) return emptyState().html;
+export function processHTML(): Raw {
+  if (!state.demo && !device()) return emptyState();
   const current = data();
-  return html`${errorBanner()}${deviceLine()}${alarmBanner(current)}${hero(current)}${codeBanner(current)}
-    ${temperatureCards(current)}${powerCard(current)}${raw(chartHTML())}${startStopButton(current)}${lastReadingNote()}`.html;
+  return html`${errorBanner()}${controllerLine()}${alarmBanner(current)}${hero(current)}${codeBanner(current)}
+    ${temperatureCards(current)}${powerCard(current)}${chartHTML()}${startStopButton(current, { showWaiting: true })}${lastReadingNote()}`;
 }
 
 // ---------------------------------------------------------------- settings page
@@ -165,10 +151,10 @@ function panelInfoCard(): Raw {
     <p class="muted">Destylacja: Kolumna / Zbiornik.<br>Wędzenie: Komora / Produkt.<br>Przełącznik zmienia wyłącznie panel aplikacji.</p></section>`;
 }
 
-export function settingsHTML(): string {
+export function settingsHTML(): Raw {
   const current = data();
   return html`<p class="eyebrow">TWOJA APLIKACJA</p><h1>Ustawienia</h1><p class="muted">Aplikacja i parametry sterownika.</p>
-    ${appSettingsCard()}${processParameters(current)}${controllerCard(current)}${panelInfoCard()}`.html;
+    ${appSettingsCard()}${processParameters(current)}${controllerCard(current)}${panelInfoCard()}`;
 }
 
 // ---------------------------------------------------------------- dialogs
