@@ -167,6 +167,18 @@ describe('interruptions', () => {
     expect(await text(page, '#gameTime')).toBe('00:07');
   });
 
+  it('the app going to the background pauses the round', async () => {
+    const page = await openApp({ storage: selected() });
+    await openGame(page);
+    await cell(page, 0).click();
+    await sim(page, 'pause');
+    await advance(page, 3000, 500);
+    await sim(page, 'resume');
+    await advance(page, 500, 250);
+    expect(await page.locator('#gameCover').isVisible()).toBe(true);
+    expect(await text(page, '#gameTime')).toBe('00:00');
+  });
+
   it.each([
     ['pl', 'Alarm sterownika — wróć do panelu.'],
     ['de', 'Controller alarm — return to the panel.'],
