@@ -11,10 +11,13 @@ import { createGestures } from './gestures';
 import { clockText, gameScreen, LEVELS, THEMES, type ScreenView } from './screen';
 import { gameLang, textsFor, type GameTexts } from './texts';
 
+/** The pages the game leads to. */
+export type GamePage = 'game' | 'home' | 'process';
+
 /** What the game needs from the app around it. */
 export interface GameHost {
   page(): string;
-  setPage(page: string): void;
+  setPage(page: GamePage): void;
   render(): void;
   toast(text: string): void;
   lang(): string;
