@@ -1,19 +1,18 @@
 // The guide's own language and texts: its pack, its glossary and its number format. The
 // application dictionary is not used here; the guide's root is left alone by the translator.
-import { published } from '../../platform/publish';
 import { I18n } from '../../i18n/i18n';
 import { OrvekGuideData } from '../data';
+import { OrvekGuideI18n } from '../texts';
 import { GUIDE_LANGS, type FieldMeta, type GlossaryEntry, type GuideDataTable, type GuideLang, type GuideTexts, type GuideVariant } from './contract';
-
-const NO_TEXTS: GuideTexts = { langs: GUIDE_LANGS, pack: {}, params: {} };
 
 /** The variant table and its rules, completed by the profiles at start-up. */
 export function guideData(): GuideDataTable {
   return OrvekGuideData;
 }
 
+/** The pack and the glossary, extended by the profiles at start-up. */
 export function guideTexts(): GuideTexts {
-  return published<GuideTexts>('OrvekGuideI18n') ?? NO_TEXTS;
+  return OrvekGuideI18n;
 }
 
 export function variantById(id: string): GuideVariant | undefined {

@@ -1,0 +1,105 @@
+// Guide14: the installer guide's three pages on the hub, its menu card, and the one place
+// its buttons and fields are wired. Saved progress is restored as the module loads.
+import { publish } from '../../platform/publish';
+import { device, state } from '../../link/state';
+import { addBlock, addHubActions, addPage, type HubPage } from '../../hub/page-table';
+import { onAction, onChange } from '../../ui/dispatch';
+import { html, type Raw } from '../../ui/html';
+import { render } from '../../ui/render';
+import { checklistAction, fieldInput, guideError, pickerChanged } from './actions';
+import { manualPanels } from './manual-panels';
+import { loadChecklist, readStored } from './progress';
+import { isPage, pageHTML, PAGE_PREFIX, update } from './render';
+import { askDraft, serviceAction } from './service-actions';
+import { guide, MODES, type Mode } from './state';
+import { guideData, tr as text, variantById } from './text';
+
+/** Sets the mode and its page; a first entry picks the connectable variant of the selected controller. */
+export function enter(mode: Mode): void {
+  if (!MODES.includes(mode)) return;
+  guide.mode = mode;
+  state.page = `${PAGE_PREFIX}${mode}`;
+  guide.search = '';
+  guide.stamp += 1;
+  if (!guide.variantId) {
+    const model = device()?.model;
+    const first = model ? guideData().list.find((v) => v.model === model && v.connected) : undefined;
+    if (first) loadChecklist(guide, first, guideData());
+  }
+  if (mode === 'service') void askDraft();
+  if (mode === 'setup') manualPanels.use.load(variantById(guide.variantId));
+  render();
+}
+
+const TILES: ReadonlyArray<readonly [Mode, string, string]> = [
+  ['setup', '☑', 'menuSetup'],
+  ['service', '⚒', 'menuService'],
+  ['dictionary', '❡', 'menuDictionary'],
+];
+
+/** The entry card with one tile per mode. */
+export function menu(): Raw {
+  return html`<section class="card g14-menu" data-no-i18n><h2>${text('menuTitle')}</h2><div class="g14-tiles">${TILES.map(
+    ([mode, glyph, label]) => html`<button type="button" class="g14-tile-button" data-hact="guide-${mode}"><span class="g14-glyph" aria-hidden="true">${glyph}</span><span>${text(label)}</span></button>`,
+  )}</div></section>`;
+}
+
+export const Guide14 = {
+  menu: () => menu().html,
+  enter,
+  isPage: () => isPage(),
+  render: () => update(),
+  tr: (key: string) => text(key),
+};
+
+function page(mode: Mode): HubPage {
+  return {
+    id: `${PAGE_PREFIX}${mode}`,
+    html: pageHTML,
+    update: (root) => update(root),
+    ownTexts: true,
+    back: 'home',
+  };
+}
+
+/** Runs the guide's own button names; a failure never escapes to the page's error policy. */
+function runGuideAction(name: string): unknown {
+  if (guide.busy) return undefined;
+  try {
+    const handled = checklistAction(name, enter);
+    const result = handled === false ? serviceAction(name) : handled;
+    return result instanceof Promise ? result.catch(guideError) : undefined;
+  } catch (error) {
+    guideError(error);
+    return undefined;
+  }
+}
+
+function listenForTyping(): void {
+  if (typeof document === 'undefined') return;
+  document.addEventListener('input', (event) => {
+    const el = (event.target as Element | null)?.closest?.<HTMLInputElement | HTMLSelectElement>('[data-gi]');
+    if (el && !guide.busy && el.closest(`#guide14Root`)) fieldInput(el.dataset.gi ?? '', el);
+  });
+}
+
+let installed = false;
+
+/** Restores the saved progress and joins the hub: pages, menu blocks, buttons. */
+export function installGuide(): void {
+  if (installed) return;
+  installed = true;
+  const data = guideData();
+  const stored = readStored(data);
+  guide.saved = stored.saved;
+  if (stored.variantId) loadChecklist(guide, variantById(stored.variantId), data);
+  for (const mode of MODES) addPage(page(mode));
+  for (const place of ['home', 'more', 'help', 'controller'] as const) addBlock(place, menu);
+  addHubActions({ 'guide-setup': () => enter('setup'), 'guide-service': () => enter('service'), 'guide-dictionary': () => enter('dictionary') });
+  onAction('g', { '*': (el) => runGuideAction(el.dataset.g ?? '') });
+  onChange('gc', { '*': (el) => pickerChanged(el.dataset.gc ?? '', (el as HTMLSelectElement).value) });
+  // A drop-down of the step also counts as typed: its change is kept like a typed value.
+  onChange('gi', { '*': (el) => fieldInput(el.dataset.gi ?? '', el as HTMLInputElement) });
+  listenForTyping();
+  publish('Guide14', Guide14);
+}

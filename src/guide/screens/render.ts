@@ -1,0 +1,97 @@
+// Drawing the guide into the main area. The root keeps the state key of its last build, so
+// the shell's render after every reading leaves the guide, its inputs and open panels alone;
+// the guide rebuilds itself (a refresh) after each of its own actions.
+import { state } from '../../link/state';
+import { setHTML } from '../../ui/dom';
+import { html, type Raw } from '../../ui/html';
+import { render } from '../../ui/render';
+import { dictionaryScreen, wordList, WORDS_ID } from './dictionary';
+import { manualPanels } from './manual-panels';
+import { serviceScreen } from './service';
+import { setupScreen } from './setup';
+import { guide, MODES, type Mode } from './state';
+import { viewOf, type View } from './view';
+
+export const ROOT_ID = 'guide14Root';
+export const PAGE_PREFIX = 'guide14-';
+
+export function isPage(page: string = state.page): boolean {
+  return page.startsWith(PAGE_PREFIX);
+}
+
+/** The mode the page names; setup for a name the guide does not know. */
+export function modeOf(page: string = state.page): Mode {
+  const mode = page.slice(PAGE_PREFIX.length) as Mode;
+  return MODES.includes(mode) ? mode : 'setup';
+}
+
+/** Everything that changes what the guide draws by itself, joined with "|". */
+export function stateKey(v: View, page: string = state.page): string {
+  const s = v.state;
+  return [page, v.lang, s.variantId, s.method, s.step, s.busy, s.loading, s.docLang, !!s.draft, s.search].join('|');
+}
+
+function screen(v: View, mode: Mode): Raw {
+  if (mode === 'service') return serviceScreen(v);
+  if (mode === 'dictionary') return dictionaryScreen(v);
+  return setupScreen(v);
+}
+
+export function guideRoot(): HTMLElement | null {
+  return document.getElementById(ROOT_ID);
+}
+
+/** The root with the current screen: what the page shows when it is entered. */
+export function pageHTML(): Raw {
+  const v = viewOf(guide);
+  return html`<div id="${ROOT_ID}" class="g14" data-no-i18n data-key="${stateKey(v)}">${screen(v, modeOf())}</div>`;
+}
+
+function build(root: HTMLElement, v: View): void {
+  setHTML(root, screen(v, modeOf()));
+  root.dataset.key = stateKey(v);
+}
+
+/** The guide's part of every render: nothing while the key stands, else the screen anew. */
+export function update(main: HTMLElement | null = document.getElementById('main')): void {
+  if (!main || !isPage()) return;
+  const v = viewOf(guide);
+  if (modeOf() === 'setup' && manualPanels.use.languageCheck(v.variant)) return;
+  const root = guideRoot();
+  if (root && main.contains(root)) {
+    if (root.dataset.key !== stateKey(v)) build(root, v);
+    return;
+  }
+  setHTML(main, pageHTML());
+}
+
+// Where the keyboard goes after the guide rebuilt itself for a move between steps.
+const FOCUS_TARGETS = ['#g14StepTitle', '.g14-summary h2'];
+
+/** After an action: the screen anew in place, or through the shell when the root is gone. */
+export function refresh(options: { focusStep?: boolean } = {}): void {
+  if (!isPage()) return;
+  const root = guideRoot();
+  if (!root) {
+    render();
+    return;
+  }
+  build(root, viewOf(guide));
+  if (options.focusStep) {
+    const target = FOCUS_TARGETS.map((s) => root.querySelector<HTMLElement>(s)).find(Boolean);
+    if (target) {
+      target.tabIndex = -1;
+      target.focus();
+    }
+  }
+}
+
+/** Typing in the dictionary's search rebuilds only the words, so the field keeps its focus. */
+export function refreshWords(): void {
+  const root = guideRoot();
+  const list = document.getElementById(WORDS_ID);
+  if (!root || !list) return;
+  const v = viewOf(guide);
+  setHTML(list, wordList(guide, v.data.list, v.lang));
+  root.dataset.key = stateKey(v);
+}
