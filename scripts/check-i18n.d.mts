@@ -23,3 +23,4 @@ export function scanPage(markup: string, fileName?: string): ScannedText[];
 export function scanTexts(base?: string): ScannedText[];
 export function untranslatedPieces(I18n: Translator, code: string, text: string): string[];
 export function covered(I18n: Translator, code: string, text: string): boolean;
+export function rowFiles(base?: string): string[];

@@ -235,9 +235,19 @@ export function scanPage(markup, fileName = 'index.html') {
     .map((entry) => ({ ...entry, file: fileName, line: lineAt(entry.text) }));
 }
 
-/** Every text found in the screens: src/ without the translator's own folder, and the start page. */
+/**
+ * Modules that show their texts from a table of their own in every language (the game, the
+ * firmware update, the badges, the guide) and the files that hold dictionary rows; their
+ * Polish texts are sources of their tables, not texts waiting for the translator.
+ */
+const OWN_TABLES = [/^src\/game\//, /^src\/firmware\//, /^src\/services\/badges\//, /^src\/guide\//, /\/i18n-rows\.ts$/, /\/i18n\//];
+
+/** Every text found in the screens: src/ without the translator's own folder and the own tables, and the start page. */
 export function scanTexts(base = root) {
-  const files = filesUnder(path.join(base, 'src'), '.ts').filter((f) => !f.includes(`${path.sep}i18n${path.sep}`));
+  const files = filesUnder(path.join(base, 'src'), '.ts').filter((f) => {
+    const rel = path.relative(base, f).split(path.sep).join('/');
+    return !OWN_TABLES.some((rule) => rule.test(rel));
+  });
   const page = path.join(base, 'index.html');
   return [
     ...files.flatMap((file) => scanSource(fs.readFileSync(file, 'utf8'), path.relative(base, file))),
@@ -306,12 +316,20 @@ export function covered(I18n, code, text) {
   return parts.every((part) => untranslatedPieces(I18n, code, part).length === 0);
 }
 
+/** The dictionary rows the modules bring: their files named i18n-rows.ts, which import only the translator. */
+export function rowFiles(base = root) {
+  return filesUnder(path.join(base, 'src'), '.ts')
+    .map((f) => path.relative(base, f).split(path.sep).join('/'))
+    .filter((f) => f.endsWith('/i18n-rows.ts'));
+}
+
 // Copies the translator's sources to a temporary folder as plain ES modules.
 async function loadTranslator() {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'orvek-i18n-'));
   const sources = [
     ...filesUnder(path.join(root, 'src/i18n'), '.ts'),
     ...filesUnder(path.join(root, 'src/platform'), '.ts'),
+    ...rowFiles().map((file) => path.join(root, file)),
   ];
   for (const file of sources) {
     const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
@@ -328,6 +346,7 @@ async function loadTranslator() {
   }
   const i18n = await import(pathToFileURL(path.join(out, 'src/i18n/i18n.js')).href);
   await import(pathToFileURL(path.join(out, 'src/i18n/languages/index.js')).href);
+  for (const file of rowFiles()) await import(pathToFileURL(path.join(out, file.replace(/\.ts$/, '.js'))).href);
   fs.rmSync(out, { recursive: true, force: true });
   return i18n.I18n;
 }

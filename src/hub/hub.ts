@@ -13,7 +13,7 @@ import { Features14 } from '../screens/common/features14';
 import { demoPicker } from '../screens/demo/demo';
 import { discover } from '../screens/devices/onboarding';
 import { hubFrame } from '../screens/plugs';
-import { stopButton, stopWanted } from '../screens/common/command-bar';
+import { stopButton, stopLabel, stopWanted } from '../screens/common/command-bar';
 import { renderHeader } from '../screens/shell';
 import { actions } from '../ui/actions';
 import { closeModal, modalOpen } from '../ui/dialog';
@@ -54,6 +54,7 @@ function keepStopButton(root: HTMLElement): void {
     return;
   }
   button.disabled = !ready() || state.commandBusy;
+  button.textContent = stopLabel();
 }
 
 /** The hub page drawn last, told when another page takes its place. */

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { I18n } from '../../src/i18n/i18n';
 import '../../src/i18n/languages';
+
+// Every module's own dictionary rows, as the app loads them.
+import.meta.glob('../../src/**/i18n-rows.ts', { eager: true });
 import { covered, scanSource, scanTexts } from '../../scripts/check-i18n.mjs';
 
 const TARGETS = I18n.supported.filter((code) => code !== 'pl');

@@ -1,6 +1,7 @@
 // The start and stop buttons, decided in one place: stop while the controller works (a
 // self-tuning without a process included), start otherwise; every page but the process
 // page ends with the stop button while something runs.
+import { I18n } from '../../i18n/i18n';
 import { caps, data, ready, state } from '../../link/state';
 import type { Reading } from '../../link/types';
 import { flag, html, type Raw } from '../../ui/html';
@@ -14,13 +15,16 @@ export function stopWanted(): boolean {
   return working(data()) && caps().startStop;
 }
 
+/** The stop label, translated here: pages with texts of their own are left alone by the page translation. */
+export const stopLabel = (): string => `■ ${I18n.t('ZATRZYMAJ PROCES')}`;
+
 /** The fixed "■ ZATRZYMAJ PROCES" at the end of a page while something runs. */
 export function stopButton(id = ''): Raw | '' {
   if (!stopWanted()) return '';
   return html`<div class="fixed-action"><button type="button" class="stop"${id ? html` id="${id}"` : ''} data-act="stop"${flag(
     'disabled',
     !commandsAllowed(),
-  )}>■ ZATRZYMAJ PROCES</button></div>`;
+  )} data-no-i18n>${stopLabel()}</button></div>`;
 }
 
 export interface StartStopOptions {

@@ -3,22 +3,9 @@ import { Features14 } from './features14';
 import { icon } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 
-export interface DeviceLine {
-  icon: string;
-  name: string;
-  where: string;
-  /** A demonstration's texts are ours and translated; a controller's name and address are not. */
-  translateName: boolean;
-  translateWhere: boolean;
-}
-
-const text = (value: string, translate: boolean): Raw => (translate ? html`${value}` : html`<span data-no-i18n>${value}</span>`);
-
-export function deviceLine(line: DeviceLine): Raw {
+/** `name` and `where` are built by the caller: a controller's name and address are marked untranslated. */
+export function deviceLine(kind: string, name: Raw, where: Raw): Raw {
   return html`<button type="button" class="card device-line" data-act="devices">
-    ${icon(line.icon)}<span class="device-text"><strong>${text(line.name, line.translateName)}</strong>${Features14.badge('local')}<small>${text(
-      line.where,
-      line.translateWhere,
-    )}</small></span>
+    ${icon(kind)}<span class="device-text"><strong>${name}</strong>${Features14.badge('local')}<small>${where}</small></span>
     <span class="chevron" aria-hidden="true">›</span></button>`;
 }

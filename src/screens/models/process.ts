@@ -40,11 +40,9 @@ function controllerLine(p: Page): Block {
   const model = p.model ?? '';
   const record = device();
   const kind = model === 'QALOR8XMAX' ? 'temp' : 'device';
-  return deviceLine(
-    state.demo
-      ? { icon: kind, name: `${model} · DEMO`, where: `${model} · Demonstracja`, translateName: false, translateWhere: true }
-      : { icon: kind, name: record?.name ?? '', where: `${model} · ${record?.host ?? ''}`, translateName: false, translateWhere: false },
-  );
+  return state.demo
+    ? deviceLine(kind, html`<span data-no-i18n>${model} · DEMO</span>`, html`<span data-no-i18n>${model}</span> · Demonstracja`)
+    : deviceLine(kind, html`<span data-no-i18n>${record?.name ?? ''}</span>`, html`<span data-no-i18n>${model} · ${record?.host ?? ''}</span>`);
 }
 
 function hero(p: Page): Raw {

@@ -42,11 +42,9 @@ function emptyState(): Raw {
 
 function controllerLine(): Raw {
   const record = device();
-  return deviceLine(
-    state.demo
-      ? { icon: 'device', name: state.mode === 'smoke' ? 'Wędzarnia ogród' : 'Destylator garaż', where: 'ALB2NET · Przykładowy sterownik', translateName: true, translateWhere: true }
-      : { icon: 'device', name: record?.name ?? '', where: `ALB2NET · ${record?.host ?? ''}`, translateName: false, translateWhere: false },
-  );
+  return state.demo
+    ? deviceLine('device', html`${state.mode === 'smoke' ? 'Wędzarnia ogród' : 'Destylator garaż'}`, html`ALB2NET · Przykładowy sterownik`)
+    : deviceLine('device', html`<span data-no-i18n>${record?.name ?? ''}</span>`, html`<span data-no-i18n>ALB2NET · ${record?.host ?? ''}</span>`);
 }
 
 function alarmBanner(reading: Reading | null): Raw | '' {
