@@ -2,9 +2,9 @@
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 const [,, out = '/tmp/shot.png', query = '', width = '390', storageJson = '{}', actions = ''] = process.argv;
-const server = await preview({ mode: 'sim', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: 'dist-sim' }, logLevel: 'error' });
+const server = await preview({ mode: 'sim', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: process.env.SIM_OUT ?? 'dist-sim' }, logLevel: 'error' });
 const url = server.resolvedUrls.local[0];
-const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
 const page = await browser.newPage({ viewport: { width: +width, height: 844 } });
 const errors = [];
 page.on('pageerror', (e) => errors.push('pageerror ' + e.message));
