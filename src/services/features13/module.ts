@@ -1,0 +1,212 @@
+// Features13: the news, distance and monitor pages in the hub's table, its entry buttons,
+// teasers and unread dots on the other pages, and its buttons.
+import { clock } from '../../platform/clock';
+import { I18n } from '../../i18n/i18n';
+import { native } from '../../link/bridge';
+import { renamed } from '../../link/plugs';
+import { state, type PageId } from '../../link/state';
+import { Features14 } from '../../screens/common/features14';
+import { appendHTML, setHTML } from '../../ui/dom';
+import { onAction, onChange } from '../../ui/dispatch';
+import { html, raw, type Raw } from '../../ui/html';
+import { render } from '../../ui/render';
+import { portal } from '../../hub/hub-portal';
+import { local, setTransport, storedTransport } from '../../hub/hub-state';
+import { addBlock, addHubActions, addPage, pageDrawn, type HubPage } from '../../hub/page-table';
+import { chooseCloud, refreshCloud, renameCloud } from './cloud';
+import { distancePage } from './distance';
+import { monitorPage, monitorStart, monitorStop, readMonitor } from './monitor';
+import {
+  anyUnread,
+  fetchArticleImage,
+  NEWS_FETCH_DELAY_MS,
+  newsPage,
+  newsState,
+  noticeLanguage,
+  openInterests,
+  openLink,
+  openNews,
+  readItem,
+  refreshNews,
+  showNewsList,
+  teasers,
+} from './news';
+
+export const CLOUD_REFRESH_MS = 10000;
+export const DISTANCE_CLASS = 'distance-mode13';
+
+// ---------------------------------------------------------------- pages
+
+/**
+ * A page that is drawn again only when what it shows has changed. Every poll renders; a
+ * page rebuilt each time would close an open selector and lose the focus of a keyboard or
+ * screen-reader user.
+ */
+function keptPage(id: PageId, build: () => Raw, extra: Partial<HubPage> = {}): HubPage {
+  let drawn = '';
+  return {
+    id,
+    stop: false,
+    ...extra,
+    html() {
+      const fragment = build();
+      drawn = fragment.html;
+      return fragment;
+    },
+    update(root) {
+      const fragment = build();
+      if (fragment.html !== drawn) {
+        drawn = fragment.html;
+        setHTML(root, fragment);
+      }
+      // The page keeps its own area, so its translation (also after a change of language) is done here.
+      I18n.apply(root);
+      if (state.page === 'news') fetchArticleImage();
+    },
+  };
+}
+
+export const NEWS_PAGE = keptPage('news', newsPage);
+export const DISTANCE_PAGE = keptPage('distance', () => distancePage(), {
+  keepScreen: 'always',
+  leave: () => document.body.classList.remove(DISTANCE_CLASS),
+});
+export const MONITOR_PAGE = keptPage('monitor', monitorPage);
+
+// ---------------------------------------------------------------- decoration
+
+function wide(action: string, label: string): Raw {
+  return html`<button type="button" class="wide" data-f13="${action}">${label}</button>`;
+}
+
+/** The row at the top of the process and control pages. */
+export function entryRow(): Raw {
+  return html`<div class="f13-row">${wide('distance', 'Podgląd z daleka')}${wide('monitor', 'Powiadomienia w tle')}</div>`;
+}
+
+/** Appended to the `more` page. */
+export function moreButtons(): Raw {
+  return html`<section class="card f13-more">${wide('monitor', 'Powiadomienia w tle')}${wide('news', 'Aktualności ORVEK')}</section>`;
+}
+
+const DOT_TARGETS = '[data-f13="news"], [data-hact="news"], #nav [data-hub="zone"]';
+
+/** One unread dot on every way into the news exactly while a shown item is unread. */
+export function markNewsButtons(unread: boolean): void {
+  document.querySelectorAll<HTMLElement>(DOT_TARGETS).forEach((el) => {
+    const dot = el.querySelector(':scope > .f14-dot');
+    if (unread && !dot) appendHTML(el, raw(Features14.dot()));
+    else if (!unread && dot) dot.remove();
+  });
+}
+
+/** The header pill of a cloud user, and the full-screen class of the distance view. */
+export function markFrame(): void {
+  document.body.classList.toggle(DISTANCE_CLASS, state.page === 'distance');
+  if (storedTransport() !== 'cloud' || state.demo) return;
+  const pill = document.getElementById('connection');
+  if (!pill) return;
+  pill.textContent = '☁ Cloud';
+  pill.classList.remove('online');
+}
+
+/** After every hub page and controller page, the module's own included. */
+export function decorate(root: HTMLElement): void {
+  noticeLanguage();
+  markFrame();
+  const page = state.page;
+  let added = false;
+  if ((page === 'process' || page === 'control') && !root.querySelector('.f13-row')) {
+    appendHTML(root, entryRow(), 'afterbegin');
+    added = true;
+  }
+  if (page === 'more' && !root.querySelector('.f13-more')) {
+    appendHTML(root, moreButtons());
+    added = true;
+  }
+  // What is added here may come after the page's translation.
+  if (added) I18n.apply(root);
+  markNewsButtons(anyUnread());
+}
+
+// ---------------------------------------------------------------- buttons
+
+const cloudInUse = (): boolean => storedTransport() === 'cloud';
+
+export const ACTIONS: Readonly<Record<string, (el: HTMLElement) => unknown>> = {
+  distance: () => {
+    state.page = 'distance';
+    return cloudInUse() ? refreshCloud() : undefined;
+  },
+  exitDistance: () => {
+    state.page = 'control';
+  },
+  monitor: () => {
+    state.page = 'monitor';
+    const status = readMonitor();
+    return cloudInUse() ? Promise.all([status, refreshCloud()]) : status;
+  },
+  monitorStart: () => monitorStart(),
+  monitorStop: () => monitorStop(),
+  refreshCloud: () => refreshCloud(),
+  renameCloud: () => renameCloud(),
+  // Through the hub's portal, which refuses in a demonstration like every portal button.
+  cloudLogin: () => portal('/account.php'),
+  local: () => local(),
+  cloud: () => {
+    setTransport('cloud');
+    return refreshCloud();
+  },
+  news: () => showNewsList(),
+  refreshNews: () => refreshNews(),
+  interests: () => openInterests(),
+  read: (el) => readItem(Number(el.dataset.id)),
+  link: () => openLink(),
+};
+
+const CHANGES: Readonly<Record<string, (el: HTMLElement) => void>> = {
+  audience: (el) => {
+    newsState.audience = (el as HTMLSelectElement).value;
+  },
+  category: (el) => {
+    newsState.category = (el as HTMLSelectElement).value;
+  },
+  cloudKey: (el) => chooseCloud((el as HTMLSelectElement).value),
+};
+
+function cloudTick(): void {
+  if (!state.paused && cloudInUse() && (state.page === 'distance' || state.page === 'monitor')) void refreshCloud();
+}
+
+let wired = false;
+
+/** Once: the pages, blocks and buttons, and the timers of the news, the cloud list and the monitor status. */
+export function wire(): void {
+  if (wired) return;
+  wired = true;
+  addPage(NEWS_PAGE);
+  addPage(DISTANCE_PAGE);
+  addPage(MONITOR_PAGE);
+  addBlock('home.end', teasers);
+  pageDrawn.add(decorate);
+  addHubActions({ news: () => showNewsList() });
+  onAction('f13', { ...ACTIONS }, { render: true });
+  const changes = Object.fromEntries(
+    Object.entries(CHANGES).map(([key, fn]) => [
+      key,
+      (el: HTMLElement) => {
+        fn(el);
+        render();
+      },
+    ]),
+  );
+  onChange('f13', changes);
+  // A renamed controller may be the monitored one; the monitor page names it as the host does.
+  renamed.add(() => void readMonitor());
+  clock.setInterval(cloudTick, CLOUD_REFRESH_MS);
+  if (!native) return;
+  clock.setTimeout(() => void refreshNews(), NEWS_FETCH_DELAY_MS);
+  void readMonitor();
+}
+
+export { noticeLanguage, openNews, refreshNews };
