@@ -17,15 +17,15 @@ import { fwText, type TextKey } from './i18n/texts';
 import { catalogUrl, DEFAULT_HOST, DEFAULT_MODEL, HOST_KEY, MODEL_KEY } from './settings';
 import { firmwareHTML } from './view';
 
-export const PAGE = 'firmware';
+export const PAGE = 'firmware' as const;
 
 export interface FirmwareDeps {
   call: typeof bridgeCall;
   render(): void;
   toast(text: string): void;
-  /** The page shown now, and the switch to another. */
+  /** The page shown now, and the switch to the firmware page. */
   page(): string;
-  setPage(page: string): void;
+  setPage(page: typeof PAGE): void;
 }
 
 /** A sentence of the table (by key), or a text from elsewhere (the host, the bridge) that the translator handles. */
