@@ -21,13 +21,26 @@ const CATALOG_REPLIES: Readonly<Record<string, () => unknown>> = {
   invalid: () => ({ ...SERVER_CATALOG, manuals: { count: SERVER_CATALOG.manuals.length } }),
 };
 
-/** Manuals saved on the simulated phone, per world (a reset forgets them). */
-const savedCopies = new WeakMap<World, Set<string>>();
+/** The phone's own files outlive a restart of the app, so its saved manuals are kept in the page's store. */
+const SAVED_KEY = 'orvekSim.manualFiles';
 
-function saved(w: World): Set<string> {
-  let set = savedCopies.get(w);
-  if (!set) savedCopies.set(w, (set = new Set()));
-  return set;
+function savedFiles(): string[] {
+  try {
+    const value: unknown = JSON.parse(globalThis.localStorage?.getItem(SAVED_KEY) ?? '[]');
+    return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+const isSaved = (sha256: unknown): boolean => typeof sha256 === 'string' && savedFiles().includes(sha256);
+
+function keepFile(sha256: string): void {
+  try {
+    globalThis.localStorage?.setItem(SAVED_KEY, JSON.stringify([...new Set([...savedFiles(), sha256])]));
+  } catch {
+    // A full store only means the next opening downloads again.
+  }
 }
 
 function online(w: World): boolean {
@@ -52,17 +65,17 @@ function manualParamsValid(p: Params): boolean {
 }
 
 export const manual: Handler<ResultOf<'manual'>> = {
-  latency: (w, p) => (typeof p.sha256 === 'string' && saved(w).has(p.sha256) ? w.rng.int(200, 500) : w.rng.int(1500, 3500)),
+  latency: (w, p) => (isSaved(p.sha256) ? w.rng.int(200, 500) : w.rng.int(1500, 3500)),
   run(w, p: Params) {
     if (!manualParamsValid(p)) return fail(BAD_PARAMS);
     const sha256 = p.sha256 as string;
-    if (saved(w).has(sha256)) return ok({ opened: p.file, offline: true });
+    if (isSaved(sha256)) return ok({ opened: p.file, offline: true });
     if (!online(w)) return fail(NO_INTERNET);
     // Its current catalog lists every file the server holds, those of the built-in one too.
     const published = SERVER_CATALOG.manuals.find((row) => row.url === p.url);
     if (!published) return fail(MANUAL_NOT_FOUND);
     if (published.sha256 !== sha256 || published.size !== p.size) return fail(MANUAL_DAMAGED);
-    saved(w).add(sha256);
+    keepFile(sha256);
     return ok({ opened: p.file, offline: false });
   },
 };

@@ -25,18 +25,22 @@ export function catalog(): CatalogDocument {
 export async function refresh(): Promise<void> {
   if (hubState.refreshing) return;
   hubState.refreshing = true;
+  let answer: CatalogDocument | null = null;
   try {
-    const answer = validateCatalog(await call('catalog', { lang: I18n.lang }));
+    answer = validateCatalog(await call('catalog', { lang: I18n.lang }));
+  } catch {
+    // The validation error too: the user only learns that the catalog is offline.
+  }
+  hubState.refreshing = false;
+  if (answer) {
     hubState.catalog = answer;
     store.set(CATALOG_KEY, answer);
     if (state.page === 'manuals' || state.page === 'home') render();
-  } catch {
-    toast(OFFLINE_TOAST);
-    // The refresh button comes back at once.
-    if (state.page === 'manuals') render();
-  } finally {
-    hubState.refreshing = false;
+    return;
   }
+  toast(OFFLINE_TOAST);
+  // The refresh button comes back at once.
+  if (state.page === 'manuals') render();
 }
 
 export function html(): string {

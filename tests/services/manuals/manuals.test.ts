@@ -152,9 +152,12 @@ describe('downloading a manual', () => {
 describe('catalog refresh', () => {
   const NEWER = { schema: 1, updated: '2026-12-01', manuals: [{ ...BUILT_IN_CATALOG.manuals[0], model: 'ALB4', lang: 'pl' }] };
 
-  it('a valid answer replaces and stores the catalog and draws the page again', async () => {
+  it('a valid answer replaces and stores the catalog and draws the page again, refresh button usable', async () => {
     host.routes.catalog = () => NEWER;
+    const refreshingAtRender: boolean[] = [];
+    renders.mockImplementation(() => refreshingAtRender.push(hubState.refreshing));
     await manuals.refresh();
+    expect(refreshingAtRender).toEqual([false]);
     expect(hubState.catalog).toEqual(NEWER);
     expect(JSON.parse(storage.items.get('orvek.catalog')!)).toEqual(NEWER);
     expect(renders).toHaveBeenCalledTimes(1);
