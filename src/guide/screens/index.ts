@@ -1,4 +1,5 @@
 // The installer guide's screens: checklist, service mode and dictionary on the hub.
+import './i18n-rows';
 import { installGuide } from './guide14';
 
 export { Guide14, enter, menu } from './guide14';
