@@ -1,8 +1,9 @@
 // The badges page in the preview, in each of its states: the account's counters and badges,
 // an answer that claims too much, not signed in, a demonstration, and leaving mid-request.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSession, sim, simCalls, until } from './browser';
+import { closeProduction, openWithHost, type Answer } from './services-host';
 
 const { start } = appSession();
 
@@ -125,5 +126,42 @@ describe('badges page', () => {
     await settled(page);
     expect((await view(page)).cards).toHaveLength(2);
     expect(await simCalls(page, 'accountBadges')).toHaveLength(2);
+  });
+});
+
+describe('production build with a host of the contract', () => {
+  afterAll(closeProduction);
+
+  const ACCOUNT = {
+    schema: 1,
+    account_id: 7,
+    categories: [{ kind: 'distill', seconds: 250 * 3600, processes: 30, badges: [{ metric: 'hours', threshold: 250 }, { metric: 'processes', threshold: 25 }] }],
+  };
+
+  it.each<[string, Answer, (page: Page) => Promise<void>]>([
+    ['counters', { result: ACCOUNT }, async (page) => {
+      await page.waitForFunction(() => document.querySelectorAll('#main .badge-pill').length === 2);
+      expect((await view(page)).cards).toEqual([
+        { heading: 'Destylacja', counters: ['Godziny pracy sterownika: 250', 'Zakończone procesy: 30'], note: '', pills: ['★ Godziny pracy sterownika: 250', '★ Zakończone procesy: 25'] },
+      ]);
+    }],
+    ['not signed in', { err: 'LOGIN_REQUIRED' }, async (page) => {
+      await page.waitForFunction(() => document.querySelector('#main .badges-login') !== null);
+      expect((await view(page)).status).toBe('Zaloguj się na konto ORVEK, aby zobaczyć odznaki.');
+    }],
+    ['an invalid answer', { result: { ...ACCOUNT, account_id: 0 } }, async (page) => {
+      await page.waitForFunction(() => document.querySelector('#main .badges-unavailable') !== null);
+      expect((await view(page)).cards).toEqual([]);
+    }],
+  ])('%s', async (_name, answer, check) => {
+    const app = await openWithHost({ accountBadges: answer, keepScreen: { result: null } });
+    try {
+      await openBadges(app.page);
+      await check(app.page);
+      expect((await app.calls('accountBadges')).map((c) => c.params)).toEqual([{ lang: 'pl' }]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
   });
 });

@@ -1,9 +1,10 @@
 // The manuals page in the preview: every model's languages from the built-in catalog and
 // from the maker's newer one, saved copies marked ✓ across a restart and opened offline,
 // and the offline catalog toast.
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSession, advance, sim, simCalls, until } from './browser';
+import { closeProduction, openWithHost } from './services-host';
 
 const { start, current } = appSession();
 
@@ -152,5 +153,57 @@ describe('catalog refresh', () => {
     expect(await page.locator('#toast').innerText()).toBe('Katalog offline. Die zuletzt gespeicherten Unterlagen sind verfügbar.');
     expect(await page.locator('#main [data-hact="refresh"]').isDisabled()).toBe(false);
     expect(current()?.errors).toEqual([]);
+  });
+});
+
+describe('production build with a host of the contract', () => {
+  afterAll(closeProduction);
+
+  const NEWER = {
+    schema: 1,
+    updated: '2026-12-01',
+    manuals: [{ model: 'ALB4', lang: 'pl', file: 'ALB4_MAN_PL.pdf', url: 'https://orvek.example/manual/ALB4_MAN_PL.pdf', sha256: 'a'.repeat(64), size: 3120044 }],
+    promotions: [
+      { id: 'hidden', title: { en: 'Only in English' }, text: {}, path: '/products.php' },
+      { id: 'zone', title: { pl: 'Przepisy na zimę' }, text: { pl: 'Szynka i boczek.' }, path: '/strefa/x?id=5' },
+    ],
+  };
+
+  it('takes the refreshed catalog, shows its promotions, downloads a manual and marks it', async () => {
+    const app = await openWithHost({ catalog: { result: NEWER }, manual: { result: { opened: true } }, portal: { result: null }, keepScreen: { result: null } });
+    const { page } = app;
+    try {
+      await page.waitForFunction(() => document.querySelector('#main .hub-promo h2')?.textContent === 'Przepisy na zimę', null, { timeout: 8000 });
+      expect(await page.locator('#main .hub-promo').count()).toBe(1);
+      await page.locator('#main .hub-promo [data-promo]').click();
+      await page.waitForFunction(() => (window as unknown as { __hostCalls: Array<{ action: string }> }).__hostCalls.some((c) => c.action === 'portal'));
+      expect((await app.calls('portal')).map((c) => c.params)).toEqual([{ path: '/strefa/x?id=5&lang=pl', lang: 'pl' }]);
+      expect((await app.calls('catalog')).map((c) => c.params)).toEqual([{ lang: 'pl' }]);
+
+      await openManuals(page);
+      await page.selectOption('#manualModel', 'ALB4');
+      await page.locator('#main [data-manual]').click();
+      await page.waitForFunction(() => document.querySelector('#main [data-manual-lang]')?.textContent === 'Polski ✓');
+      expect((await app.calls('manual')).map((c) => c.params)).toEqual([
+        { ...NEWER.manuals[0], lang: 'pl', title: 'ALB4 · Polski' },
+      ]);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
+  });
+
+  it('an answer that is no catalog leaves the built-in one and says the catalog is offline', async () => {
+    const app = await openWithHost({ catalog: { result: { schema: 1, manuals: 'none' } }, keepScreen: { result: null } });
+    const { page } = app;
+    try {
+      await page.waitForFunction((text) => document.getElementById('toast')?.textContent === text, OFFLINE_TOAST, { timeout: 8000 });
+      await openManuals(page);
+      await page.selectOption('#manualModel', 'FUM5');
+      expect((await view(page)).langs).toEqual(['Українська', 'Slovenčina', 'Magyar', 'Polski', 'English', 'Čeština']);
+      expect(app.errors).toEqual([]);
+    } finally {
+      await app.context.close();
+    }
   });
 });
