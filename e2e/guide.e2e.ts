@@ -43,10 +43,16 @@ function confirming(page: Page, answer = true): string[] {
   return asked;
 }
 
+/** The guide's state key says no manual document is loading any more. */
+const settledDocuments = (page: Page) =>
+  until(page, async () => (await root(page).getAttribute('data-key'))?.split('|')[6] === 'false', 'the manual documents');
+
 async function enterGuide(page: Page, mode: 'setup' | 'service' | 'dictionary'): Promise<void> {
   await page.click('#nav [data-hub="home"]');
   await page.click(`#main [data-hact="guide-${mode}"]`);
   await root(page).waitFor();
+  // The documents' load rebuilds the guide when it ends; the tests act on what is drawn after it.
+  await settledDocuments(page);
 }
 
 /** Opens the list of every step and jumps to the one titled `title`. */
@@ -161,14 +167,20 @@ describe('writing a value to a live controller', () => {
     await connectedOn(page, title);
     expect(await page.locator('.g14-current').textContent()).toBe(`${await text(page, 'current')}: 54 %`);
     await page.fill('#g14Value', '45');
+    await sim(page, 'slow', 3000, 'FUM4');
     await page.click('[data-g="apply"]');
     expect(asked).toEqual([`${await text(page, 'confirmSave')}\n${title}: 54 → 45 %`]);
+    // While the write is under way every guide button stands still.
+    expect(await root(page).locator('button[data-g]:not([disabled])').count()).toBe(0);
     await until(page, async () => (await toast(page)) === `${await text(page, 'readback')}: 45 %`, 'the read-back toast');
     const [sent] = await simCalls(page, 'guideApply');
     expect(sent.params).toMatchObject({ deviceId: CONTROLLERS.FUM4.id, model: 'FUM4', field: 'manual_power', value: 45, before_power: { manual_power: 54, mode: 'MANUAL' } });
     await page.locator('.g14-advanced summary').click();
     expect(await page.locator('.g14-steps button', { hasText: title }).textContent()).toContain('✓');
     expect(((await sim(page, 'status', 'FUM4')) as { settings: { power: { manual_power: number } } }).settings.power.manual_power).toBe(45);
+    // The controller's own settings page is one button away.
+    await page.click('[data-g="settings"]');
+    expect(await page.locator('#main [data-sub="settings"].active').count()).toBe(1);
   });
 
   it('refuses a lower power limit above the read upper one before asking anything', async () => {
