@@ -112,6 +112,24 @@ describe('checklist', () => {
     expect(await fresh.inputValue('#g14Variant')).toBe('alb4');
   });
 
+  it('drops what a zero-probe installation no longer has when its probe count is confirmed as 0', async () => {
+    const saved = {
+      method: 'manual', stepKey: 'probeCount', checks: { role: 'done', target: 'done', language: 'done' },
+      values: { mode: 'AUTO P', valveMode: 'HYST', target: '78', power: '40' },
+    };
+    const page = await start({ storage: { 'orvek.guide14.progress.v2': { variantId: 'pwx-new', saved: { 'pwx-new': saved } } } });
+    await enterGuide(page, 'setup');
+    expect(await stepTitle(page)).toBe(await titleOf(page, 'probeCount'));
+    expect(await page.locator('#g14Value option').allTextContents()).toEqual(['—', '0', '1', '2', '3', '4']);
+    await page.selectOption('#g14Value', '0');
+    await page.click('[data-g="done"]');
+    expect(await page.locator('.g14-safety').textContent()).toContain(await text(page, 'zeroProbes'));
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('orvek.guide14.progress.v2')!).saved['pwx-new']);
+    expect(stored.values).toEqual({ probeCount: '0', power: '40' });
+    expect(stored.checks).toEqual({ language: 'done', probeCount: 'done' });
+    expect(await page.locator('.g14-progress p').textContent()).toBe(`${await text(page, 'step')} 5 / 15`);
+  });
+
   it('keeps an open step, its typed value, its focus and its open list while polls render', async () => {
     const page = await start({ storage: selecting('ALB4') });
     await enterGuide(page, 'setup');
