@@ -101,7 +101,7 @@ function controllerCard(m: ScreenModel, w: Words): Raw {
 
 export function firmwareHTML(m: ScreenModel, w: Words): Raw {
   return html`<section class="page fw-page"${m.busy ? html` aria-busy="true"` : ''}>
-    <p class="eyebrow">ORVEK CONTROL</p><h1>${w.text('title')}</h1><p>${w.text('intro')}</p>
+    <p class="eyebrow" data-no-i18n>ORVEK CONTROL</p><h1>${w.text('title')}</h1><p>${w.text('intro')}</p>
     ${targetCard(m, w)}${keptFileCard(m, w)}${controllerCard(m, w)}
   </section>`;
 }
