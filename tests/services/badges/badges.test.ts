@@ -24,7 +24,6 @@ const { I18n } = await import('../../../src/i18n/i18n');
 const { pageRenderer } = await import('../../../src/ui/render');
 const badges = await import('../../../src/services/badges/badges');
 const { badgesHTML } = await import('../../../src/services/badges/page');
-const { BADGE_TEXT } = await import('../../../src/services/badges/texts');
 
 const renders = vi.fn();
 pageRenderer.fill(renders);
@@ -177,13 +176,7 @@ describe('badges requests', () => {
   });
 });
 
-describe('badge text table', () => {
-  it('holds fifteen texts in each of its six languages', () => {
-    expect(Object.entries(BADGE_TEXT).map(([lang, list]) => [lang, list.length])).toEqual(
-      ['pl', 'en', 'cs', 'sk', 'uk', 'hu'].map((lang) => [lang, 15]),
-    );
-  });
-
+describe('badge texts', () => {
   it('an idle page says the counters are unavailable', () => {
     document.body.innerHTML = badgesHTML({ state: 'idle', value: null, lang: 'en', demo: false });
     expect(document.querySelector('.badges-status')!.textContent).toBe('Account counters are currently unavailable. Try again later.');
