@@ -51,7 +51,7 @@ describe('answering calls', () => {
   });
 
   it.each([
-    ['an action it does not know', 'firmwareFlash', '{}', 'Nieobsługiwane polecenie.'],
+    ['an action it does not know', 'selfDestruct', '{}', 'Nieobsługiwane polecenie.'],
     ['a name that only an object prototype has', 'constructor', '{}', 'Nieobsługiwane polecenie.'],
     ['parameters that are not a JSON record', 'status', '[1,2', 'Nieprawidłowe parametry polecenia.'],
   ])('refuses %s with a message', (_name, action, json, err) => {
