@@ -136,7 +136,7 @@ describe('the standalone script', () => {
     const dist = join(process.cwd(), process.env.DIST_OUT ?? 'dist');
     const code = readFileSync(join(dist, 'play-policy.js'), 'utf8');
     expect(code).not.toMatch(/^\s*(import|export)\b/m);
-    expect(code).toContain(process.env.ORVEK_SERVER_HOST || 'orvek.example');
+    expect(code).toContain(process.env.ORVEK_SERVER_HOST || 'orvek.pl');
     expect(code).not.toContain('127.0.0.1');
   });
 });

@@ -162,7 +162,7 @@ describe('production build with a host of the contract', () => {
   const NEWER = {
     schema: 1,
     updated: '2026-12-01',
-    manuals: [{ model: 'ALB4', lang: 'pl', file: 'ALB4_MAN_PL.pdf', url: 'https://orvek.example/manual/ALB4_MAN_PL.pdf', sha256: 'a'.repeat(64), size: 3120044 }],
+    manuals: [{ model: 'ALB4', lang: 'pl', file: 'ALB4_MAN_PL.pdf', url: 'https://orvek.pl/manual/ALB4_MAN_PL.pdf', sha256: 'a'.repeat(64), size: 3120044 }],
     promotions: [
       { id: 'hidden', title: { en: 'Only in English' }, text: {}, path: '/products.php' },
       { id: 'zone', title: { pl: 'Przepisy na zimę' }, text: { pl: 'Szynka i boczek.' }, path: '/strefa/x?id=5' },

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { isBlocked, recipeAddress } from '../../../src/services/policy/rules';
 
-const SERVER = 'orvek.example';
-const PAGE = 'https://orvek.example/account.php?lang=pl';
+const SERVER = 'orvek.pl';
+const PAGE = 'https://orvek.pl/account.php?lang=pl';
 
 describe('blocked addresses', () => {
   it.each([
@@ -11,9 +11,9 @@ describe('blocked addresses', () => {
     ['http://shop.example.org/', true],
     ['//cdn.example.org/app', true],
     ['HTTP://SHOP.EXAMPLE.ORG/', true],
-    ['https://orvek.example.evil.org/', true],
-    ['https://ORVEK.example/account.php', false],
-    ['http://orvek.example/contact.php', false],
+    ['https://orvek.pl.evil.org/', true],
+    ['https://ORVEK.PL/account.php', false],
+    ['http://orvek.pl/contact.php', false],
     // the shop, exactly or below it, in any case and escaped
     ['/sklep', true],
     ['/sklep/', true],
@@ -47,7 +47,7 @@ describe('blocked addresses', () => {
     ['/files/%E0%A4%A', true],
     ['https://[bad', true],
     // other schemes and the portal's own pages
-    ['mailto:serwis@orvek.example', false],
+    ['mailto:serwis@orvek.pl', false],
     ['tel:+48123456789', false],
     ['/my_devices.php?lang=pl', false],
     ['/strefa/?id=42', false],
@@ -62,14 +62,14 @@ describe('recipe links', () => {
     ['/strefa/?id=42', 'cs', '/mobile_recipes.php?lang=cs&id=42'],
     ['/strefa', 'cs', '/mobile_recipes.php?lang=cs'],
     ['/strefa/index.php?id=abc', 'cs', '/mobile_recipes.php?lang=cs'],
-    ['https://orvek.example/strefa/index.php?id=7&x=1', 'de', '/mobile_recipes.php?lang=de&id=7'],
+    ['https://orvek.pl/strefa/index.php?id=7&x=1', 'de', '/mobile_recipes.php?lang=de&id=7'],
     ['/strefa/?id=4%202', 'pl', '/mobile_recipes.php?lang=pl'],
     ['/strefa/?id=', 'pl', '/mobile_recipes.php?lang=pl'],
     ['/strefa/?id=42', '', '/mobile_recipes.php?lang=pl&id=42'],
     ['/strefa/przepis.php?id=42', 'pl', null],
     ['/strefa/x?id=5', 'pl', null],
     ['https://other.example/strefa/?id=1', 'pl', null],
-    ['http://orvek.example/strefa/?id=1', 'pl', null],
+    ['http://orvek.pl/strefa/?id=1', 'pl', null],
   ])('%s in %s → %s', (address, lang, expected) => {
     expect(recipeAddress(address, PAGE, lang)).toBe(expected);
   });
