@@ -108,7 +108,7 @@ export function monitorPage(): Raw {
     <p>Alarmy, zmiany etapów, zakończenie i osiągnięcie temperatury zadanej.</p>
     <p>Monitorowanie działa przy wygaszonym ekranie. Wymaga połączenia i zgody Androida na powiadomienia. Zużywa dodatkową energię.</p>
     <p class="muted">Po wymuszonym zatrzymaniu aplikacji lub restarcie telefonu włącz monitorowanie ponownie. Alarmy telefonu nie zastępują zabezpieczeń sterownika.</p>
-    <div class="hub-transports"><button type="button" class="hub-transport" data-f13="local"><b>Wi-Fi</b></button><button type="button" class="hub-transport" data-f13="cloud"><span aria-hidden="true">☁</span> <b>Cloud</b></button></div>
+    <div class="hub-transports"><button type="button" class="hub-transport" data-f13="local"><b>Wi-Fi</b></button><button type="button" class="hub-transport" data-f13="cloud"><b>Cloud</b></button></div>
     ${storedTransport() === 'cloud' ? cloudSelector() : localSource()}
     ${stateLine()}${raw(Features14.options())}
     ${active
