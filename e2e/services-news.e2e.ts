@@ -67,7 +67,7 @@ describe('news list', () => {
     expect((await simCalls(page, 'newsImage')).map((c) => c.params)).toEqual([{ path: 'news/app-114.svg' }]);
     await page.locator('#main [data-f13="link"]').click();
     await until(page, async () => (await simCalls(page, 'newsLink')).length > 0, 'the link request');
-    expect((await simCalls(page, 'newsLink'))[0].params).toEqual({ url: 'https://orvek.example/aplikacja/1-14', lang: 'pl' });
+    expect((await simCalls(page, 'newsLink'))[0].params).toEqual({ url: 'https://orvek.pl/aplikacja/1-14', lang: 'pl' });
     // Opening it again is a new opening: one more request.
     await page.locator('#main [data-f13="news"]').click();
     await page.locator('#main .f13-news', { hasText: 'ORVEK Mobile 1.14' }).getByRole('button', { name: 'Czytaj dalej' }).click();

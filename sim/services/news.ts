@@ -39,7 +39,7 @@ const FEED_MODELS = ['ALL', 'APP', 'ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMA
 const PLANS: Plan[] = [
   {
     id: 101, revision: 3, models: ['APP'], category: 'update', published: 2, image: 'news/app-114.svg',
-    link: 'https://orvek.example/aplikacja/1-14',
+    link: 'https://orvek.pl/aplikacja/1-14',
     texts: {
       pl: { title: 'ORVEK Mobile 1.14: powiadomienia w tle', summary: 'Aplikacja pilnuje procesu także przy wygaszonym ekranie.', body: 'Nowa wersja umie powiadomić o alarmie, zmianie etapu i końcu procesu, gdy telefon leży w kieszeni.\nWłączysz to na stronie „Powiadomienia w tle”.\n\nPodgląd z daleka pokazuje temperatury w bardzo dużych cyfrach.', button: 'Zobacz, co nowego' },
       en: { title: 'ORVEK Mobile 1.14: background notifications', summary: 'The app watches your process even with the screen off.', body: 'The new version can tell you about an alarm, a stage change or the end of a process while the phone is in your pocket.\nSwitch it on under “Background notifications”.\n\nThe distance view shows temperatures in very large digits.', button: 'See what’s new' },
@@ -58,7 +58,7 @@ const PLANS: Plan[] = [
   },
   {
     id: 103, revision: 2, models: ['FUM4', 'FUM5'], category: 'recipe', published: 8, image: 'news/bacon.svg',
-    link: 'https://orvek.example/przepisy/boczek-na-zimno',
+    link: 'https://orvek.pl/przepisy/boczek-na-zimno',
     texts: {
       pl: { title: 'Boczek wędzony na zimno', summary: 'Sprawdzony program na trzy dni dla FUM4 i FUM5.', body: 'Peklowanie: 7 dni w zalewie, potem 12 godzin osuszania.\nWędzenie: 3 dni po 6 godzin, komora do 28 °C, dym olchowy.\n\nProgram wczytasz do sterownika ze Strefy ORVEK.', button: 'Otwórz przepis' },
       en: { title: 'Cold-smoked bacon', summary: 'A proven three-day program for FUM4 and FUM5.', body: 'Curing: 7 days in brine, then 12 hours of drying.\nSmoking: 3 days of 6 hours each, chamber up to 28 °C, alder smoke.\n\nLoad the program into the controller from the ORVEK Zone.', button: 'Open recipe' },
@@ -67,7 +67,7 @@ const PLANS: Plan[] = [
   },
   {
     id: 104, revision: 1, models: ['QALOR8XMAX'], category: 'product', published: 12, image: 'news/qalor.svg',
-    link: 'https://orvek.example/produkty/qalor8x-max',
+    link: 'https://orvek.pl/produkty/qalor8x-max',
     texts: {
       pl: { title: 'QALOR8X MAX: osiem sond, jeden ekran', summary: 'Termometr do wędzarni, pieca i kolumny z alarmami na każdą sondę.', body: 'Każda z ośmiu sond ma własny alarm dolny i górny.\nOdczyty widzisz w aplikacji przez Wi-Fi, także z daleka.', button: 'Poznaj QALOR8X MAX' },
       en: { title: 'QALOR8X MAX: eight probes, one screen', summary: 'A thermometer for smokehouse, oven and column, with alarms on every probe.', body: 'Each of the eight probes has its own low and high alarm.\nYou see the readings in the app over Wi-Fi, from a distance too.', button: 'Meet QALOR8X MAX' },
@@ -77,7 +77,7 @@ const PLANS: Plan[] = [
   },
   {
     id: 105, revision: 1, models: ['ALL'], category: 'promotion', published: 1, expires: 5 * DAY,
-    link: 'https://orvek.example/promocje/sondy-zima',
+    link: 'https://orvek.pl/promocje/sondy-zima',
     texts: {
       pl: { title: 'Zimowa promocja na sondy', summary: 'Sondy PT1000 taniej o 20 % do końca tygodnia.', body: 'Promocja dotyczy sond do wszystkich sterowników ORVEK.\nObowiązuje do wyczerpania zapasów.', button: 'Zobacz ofertę' },
       en: { title: 'Winter offer on probes', summary: 'PT1000 probes 20 % off until the end of the week.', body: 'The offer covers probes for every ORVEK controller.\nWhile stocks last.', button: 'See the offer' },
@@ -87,7 +87,7 @@ const PLANS: Plan[] = [
   },
   {
     id: 106, revision: 1, models: ['ALL'], category: 'promotion', published: 40, expires: -3 * DAY,
-    link: 'https://orvek.example/promocje/jesien',
+    link: 'https://orvek.pl/promocje/jesien',
     texts: {
       pl: { title: 'Jesienna wyprzedaż', summary: 'Ta promocja już się skończyła.', body: 'Dziękujemy za udział.', button: 'Zobacz ofertę' },
       en: { title: 'Autumn sale', summary: 'This offer has ended.', body: 'Thank you for taking part.', button: 'See the offer' },
@@ -114,7 +114,7 @@ const PLANS: Plan[] = [
   },
   {
     id: 109, revision: 1, models: ['ALB4'], category: 'guide', published: 0, expires: 10 * MINUTE,
-    link: 'https://orvek.example/webinar/alb4',
+    link: 'https://orvek.pl/webinar/alb4',
     texts: {
       pl: { title: 'Za chwilę: webinar o ALB4', summary: 'Etapy, zawory i programy w praktyce — na żywo.', body: 'Transmisja zaczyna się za kilka minut.\nPytania zadasz na czacie.', button: 'Dołącz' },
       en: { title: 'Starting soon: ALB4 webinar', summary: 'Stages, valves and programs in practice — live.', body: 'The stream starts in a few minutes.\nAsk your questions in the chat.', button: 'Join' },
