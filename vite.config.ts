@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { build, defineConfig, type Connect, type Plugin } from 'vite';
+import { guideData } from './scripts/guide-vite.mjs';
 
 // The simulated host must exist before any app script runs, so in the preview build
 // its script is placed ahead of the app's entry; the production build never sees it.
@@ -51,7 +52,7 @@ function simulatedHost(): Plugin {
  * The maker's server host name, a setting of the deployment. The preview serves its own
  * portal pages, so there the portal is the preview's host.
  */
-const serverHost = (mode: string): string => process.env.ORVEK_SERVER_HOST || (mode === 'sim' ? '127.0.0.1' : 'orvek.example');
+const serverHost = (mode: string): string => process.env.ORVEK_SERVER_HOST || (mode === 'sim' ? '127.0.0.1' : 'orvek.pl');
 
 // The portal link policy runs inside the maker's portal pages, so it is a classic script
 // of its own that carries nothing of the app; the built-in manuals catalog ships beside
@@ -83,7 +84,7 @@ function servicesFiles(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [servicesFiles(mode), ...(mode === 'sim' ? [simulatedHost()] : [])],
+  plugins: [servicesFiles(mode), guideData(), ...(mode === 'sim' ? [simulatedHost()] : [])],
   server: { hmr: false, port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },
   build: { target: 'es2020', sourcemap: false, modulePreload: { polyfill: false } },

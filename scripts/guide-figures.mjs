@@ -204,7 +204,6 @@ const REGULATOR = [['L', 'ZASILANIE 230 V'], ['N', 'ZASILANIE 230 V'], ['PE', 'Z
 const REGULATOR_VALVE = [...REGULATOR, ['Z', 'ZAWÓR'], ['Z', 'ZAWÓR']];
 const SMOKER = [['L', 'ZASILANIE 230 V'], ['N', 'ZASILANIE 230 V'], ['PE', 'ZASILANIE 230 V'], ['G', 'GRZAŁKA'], ['D', 'DYMOGENERATOR'], ['W', 'WENTYLATOR'], ['TK', 'SONDA KOMORY'], ['TK', 'SONDA KOMORY'], ['TM', 'SONDA MIĘSA'], ['TM', 'SONDA MIĘSA']];
 const THERMOMETER = (n) => [['L', 'ZASILANIE'], ['N', 'ZASILANIE'], ...Array.from({ length: n }, (_, i) => [`T${i + 1}`, 'SONDY']), ['A', 'ALARM'], ['A', 'ALARM']];
-const TIMER = [['L', 'ZASILANIE 230 V'], ['N', 'ZASILANIE 230 V'], ['S', 'START'], ['S', 'START'], ['NO', 'PRZEKAŹNIK'], ['C', 'PRZEKAŹNIK'], ['NC', 'PRZEKAŹNIK']];
 
 const POWER_MENU = ['MOC', ['PMIN', 'PMAX', 'WSP']];
 const PID_MENU = ['PID', ['KP', 'KI', 'KD']];

@@ -1,0 +1,67 @@
+// The manual panels of the installer guide: fills the checklist's manual slot with the
+// document load, the pages of each step, the document and figures cards and the PDF button.
+import '../../styles/guide-panels.css';
+import { call } from '../../link/bridge';
+import { published } from '../../platform/publish';
+import { onAction } from '../../ui/dispatch';
+import { html } from '../../ui/html';
+import { OrvekGuideData, type GuideVariant } from '../data';
+import { OrvekGuideDocIndex, loader, type DocsRegistry, type GuideDocument } from '../docs';
+import { glossaryEntry } from '../texts';
+import { guide, guideError, guideLang, manualPanels, refresh, tr } from '../screens';
+import { languageCheck, loadDocuments, type DocDeps } from './documents';
+import { listenForCards } from './lazy';
+import { sourcePages } from './source-pages';
+import { documentCards, figuresCard, loadedDocs, stepPanel } from './views';
+
+export { documentLanguage, languageCheck, loadDocuments, type DocDeps, type DocState } from './documents';
+export { EXTRA_WORDS, SEARCH_LIMIT, polishLayout, searchPages, sourcePages, type SourceDocs, type StepSource } from './source-pages';
+
+const deps: DocDeps = {
+  index: OrvekGuideDocIndex,
+  loader,
+  lang: () => guideLang(),
+  refresh: () => refresh(),
+};
+
+const docs = () => ({
+  docData: (guide.docData as GuideDocument | null) ?? null,
+  extraData: (guide.extraData as GuideDocument | null) ?? null,
+  docLang: guide.docLang,
+});
+
+const current = (): GuideDocument[] => {
+  const d = docs();
+  return loadedDocs(d.docData, d.extraData);
+};
+
+/** Opens a loaded document's PDF through the host; nothing changes on screen. */
+async function openManual(index: number): Promise<void> {
+  const variant = OrvekGuideData.byId(guide.variantId);
+  const doc = current()[index];
+  if (!variant || !doc?.url || guide.busy) return;
+  try {
+    await call('manual', { model: variant.model, lang: doc.language, url: doc.url, sha256: doc.sha256 || '', file: doc.source });
+  } catch (error) {
+    guideError(error);
+  }
+}
+
+manualPanels.fill({
+  load(variant) {
+    void loadDocuments(guide, variant, deps);
+  },
+  languageCheck: (variant) => languageCheck(guide, variant, deps),
+  stepPanel(variant: GuideVariant, key: string) {
+    const title = glossaryEntry(key, guideLang())?.title ?? key;
+    const source = guide.loading ? null : sourcePages(docs(), variant, key, title, published<DocsRegistry>('OrvekGuideDocs'));
+    return stepPanel({ loading: guide.loading, source, lang: guideLang() }, tr);
+  },
+  documentPanels(variant: GuideVariant) {
+    const d = docs();
+    return html`<div class="gp-panels">${figuresCard(variant, OrvekGuideData.visualIndex, tr)}${documentCards(loadedDocs(d.docData, d.extraData), tr, guide.busy)}</div>`;
+  },
+});
+
+onAction('g', { 'pdf:0': () => openManual(0), 'pdf:1': () => openManual(1) });
+listenForCards({ docs: current, loader, tr });

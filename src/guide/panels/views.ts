@@ -1,0 +1,103 @@
+// The manual panels of the checklist: the pages that explain a step, the whole documents
+// page by page, and the figures. The big parts (every page card, every figure) are built
+// only when their card is first opened.
+import { html, type Raw } from '../../ui/html';
+import type { GuideVariant } from '../data';
+import type { DocPage, GuideDocument } from '../docs';
+import type { StepSource } from './source-pages';
+
+export type Tr = (key: string) => string;
+
+/** Characters of the first page shown before the list of pages. */
+export const EXCERPT_LENGTH = 900;
+
+const note = (text: string, extra = ''): Raw => html`<p class="gp-note${extra}">${text}</p>`;
+
+export function sourceNote(doc: GuideDocument, tr: Tr): string {
+  return `${tr('source')} · ${doc.source} · ${doc.language.toUpperCase()}`;
+}
+
+export function pageCard(page: DocPage, tr: Tr): Raw {
+  return html`<article class="gp-page"><h5>${tr('page')} ${page.page}</h5><p class="gp-text">${page.text}</p></article>`;
+}
+
+export function excerpt(text: string): string {
+  return text.length > EXCERPT_LENGTH ? `${text.slice(0, EXCERPT_LENGTH)}…` : text;
+}
+
+export interface StepPanelInput {
+  loading: boolean;
+  source: StepSource | null;
+  lang: string;
+}
+
+/** The manual pages of one step, or why there are none. */
+export function stepPanel({ loading, source, lang }: StepPanelInput, tr: Tr): Raw {
+  if (loading) return html`<div class="gp-step">${note(tr('working'))}</div>`;
+  if (!source) return html`<div class="gp-step">${note(tr('sourceMissing'))}</div>`;
+  const { doc, pages } = source;
+  if (!pages.length) return html`<div class="gp-step">${note(sourceNote(doc, tr))}${note(tr('sourceMissing'))}</div>`;
+  const first = pages[0];
+  return html`<section class="gp-step gp-found">
+    <h4>${tr('details')}</h4>
+    ${note(sourceNote(doc, tr))}
+    ${doc.language !== lang ? note(tr('manualMissing'), ' gp-warn') : ''}
+    <div class="gp-excerpt"><strong>${tr('page')} ${first.page}</strong><p class="gp-text">${excerpt(first.text)}</p></div>
+    <details class="gp-pages"><summary>${tr('allPages')} · ${pages.map((p) => p.page).join(', ')}</summary>
+      ${pages.map((p) => pageCard(p, tr))}
+    </details>
+  </section>`;
+}
+
+/** The loaded documents in button order: index 0 is the first loaded one. */
+export function loadedDocs(docData: GuideDocument | null, extraData: GuideDocument | null): GuideDocument[] {
+  return [docData, extraData].filter((d): d is GuideDocument => !!d);
+}
+
+/** One card per loaded document; its pages are filled on first opening. */
+export function documentCards(docs: readonly GuideDocument[], tr: Tr, busy = false): Raw {
+  return html`${docs.map((doc, i) => html`<details class="card gp-doc" data-gp-doc="${i}">
+    <summary>${tr('allPages')} · ${doc.source}</summary>
+    ${note(`${doc.language.toUpperCase()} · ${doc.pages.length} / ${doc.pageCount}`)}
+    ${doc.pages.length < doc.pageCount ? note(tr('manualImages')) : ''}
+    <div class="gp-doc-pages" data-gp-fill></div>
+    ${doc.url ? html`<button type="button" class="gp-pdf" data-g="pdf:${i}"${busy ? html` disabled` : ''}>${tr('pdf')}</button>` : ''}
+  </details>`)}`;
+}
+
+export function documentPages(doc: GuideDocument, tr: Tr): Raw {
+  return html`${doc.pages.map((p) => pageCard(p, tr))}`;
+}
+
+/** Documents of the variant that the visual index lists. */
+export function figureDocs(variant: GuideVariant, visualIndex: Readonly<Record<string, readonly number[]>>): string[] {
+  return [variant.doc, variant.extraDoc].filter((id): id is string => !!id && !!visualIndex[id]?.length);
+}
+
+/** The figures card, counted from the visual index; its images come only when it opens. */
+export function figuresCard(variant: GuideVariant, visualIndex: Readonly<Record<string, readonly number[]>>, tr: Tr): Raw | '' {
+  const ids = figureDocs(variant, visualIndex);
+  if (!ids.length) return '';
+  const count = ids.reduce((n, id) => n + visualIndex[id].length, 0);
+  return html`<details class="card gp-figures" data-gp-figures="${ids.join(' ')}">
+    <summary>${tr('manualFigures')} · ${count}</summary>
+    <div class="gp-figure-list" data-gp-fill></div>
+  </details>`;
+}
+
+export interface Figure {
+  page: number;
+  width: number;
+  height: number;
+  src: string;
+}
+
+const WEBP_DATA = /^data:image\/webp;base64,[A-Za-z0-9+/=]+$/;
+
+/** Every figure of the panel's documents; anything but a WebP data address is left out. */
+export function figureList(ids: readonly string[], visuals: Readonly<Record<string, readonly Figure[] | undefined>>, tr: Tr): Raw {
+  return html`${ids.map((id) => (visuals[id] ?? []).filter((f) => WEBP_DATA.test(f.src)).map((f) => html`<figure class="gp-figure">
+    <figcaption>${id} · ${tr('page')} ${f.page} · PL</figcaption>
+    <img src="${f.src}" width="${f.width}" height="${f.height}" loading="lazy" decoding="async" alt="${tr('page')} ${f.page}">
+  </figure>`))}`;
+}
