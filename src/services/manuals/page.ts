@@ -40,8 +40,8 @@ function manualCard(row: ManualRow, view: ManualsView): Raw {
 }
 
 function languageGrid(rows: readonly ManualRow[], view: ManualsView): Raw {
-  return html`<h2 class="manuals-subhead">Dostępne języki</h2>
-    <div class="manual-langs" role="group">${rows.map((row) => {
+  return html`<h2 class="manuals-subhead" id="manualLangsHeading">Dostępne języki</h2>
+    <div class="manual-langs" role="group" aria-labelledby="manualLangsHeading">${rows.map((row) => {
       const selected = row.lang === view.lang;
       const mark = view.saved.includes(row.sha256) ? ' ✓' : '';
       return html`<button type="button" class="manual-lang${selected ? ' selected' : ''}" data-manual-lang="${row.lang}" aria-pressed="${String(selected)}" data-no-i18n>${languageName(row.lang)}${mark}</button>`;
