@@ -48,7 +48,8 @@ function stageLine(reading: Reading | null): string {
 export function distancePage(now = clock.now()): Raw {
   const source = distanceSource(now);
   const { reading, fresh } = source;
-  const status = `${fresh ? 'Połączono' : 'Brak aktualnych odczytów'}${state.demo ? ' · Demonstracja' : ''}`;
+  const line = fresh ? 'Połączono' : 'Brak aktualnych odczytów';
+  const status = state.demo ? `${line} · Demonstracja` : line;
   const remaining = fresh ? time(reading?.remaining) : '—';
   const probes = Array.isArray(reading?.probes) ? reading.probes : [];
   return html`<section class="f13-distance">

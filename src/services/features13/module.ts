@@ -106,7 +106,7 @@ export function markFrame(): void {
   if (storedTransport() !== 'cloud' || state.demo) return;
   const pill = document.getElementById('connection');
   if (!pill) return;
-  pill.textContent = '☁ Cloud';
+  pill.textContent = `☁ ${Features14.label('cloud')}`;
   pill.classList.remove('online');
 }
 

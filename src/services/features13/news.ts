@@ -163,7 +163,8 @@ function cards(items: readonly NewsItem[]): Raw {
 }
 
 function option(value: string, label: string, selected: boolean, translated = true): Raw {
-  return html`<option value="${value}"${selected ? html` selected` : ''}${translated ? '' : html` data-no-i18n`}>${label}</option>`;
+  const on = selected ? html` selected` : '';
+  return translated ? html`<option value="${value}"${on}>${label}</option>` : html`<option value="${value}"${on} data-no-i18n>${label}</option>`;
 }
 
 function audienceSelect(): Raw {
