@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installStorage, type FakeStorage } from '../../support/fake-storage';
+import { installStorage } from '../../support/fake-storage';
 
 const host = vi.hoisted(() => ({ native: true, call: vi.fn() }));
 vi.mock('../../../src/link/bridge', () => ({
