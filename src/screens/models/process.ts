@@ -41,7 +41,7 @@ function controllerLine(p: Page): Block {
   const record = device();
   const kind = model === 'QALOR8XMAX' ? 'temp' : 'device';
   return state.demo
-    ? deviceLine(kind, html`<span data-no-i18n>${model} · DEMO</span>`, html`<span data-no-i18n>${model}</span> · Demonstracja`)
+    ? deviceLine(kind, html`<span data-no-i18n>${model} · DEMO</span>`, html`<span data-no-i18n>${model} · </span>Demonstracja`)
     : deviceLine(kind, html`<span data-no-i18n>${record?.name ?? ''}</span>`, html`<span data-no-i18n>${model} · ${record?.host ?? ''}</span>`);
 }
 
