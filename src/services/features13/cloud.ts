@@ -100,7 +100,7 @@ export function renameCloud(): void {
 export function cloudSelector(): Raw {
   const list = cloudState.cloud;
   return html`<div class="f13-cloud"><div class="f13-field"><label for="f13Cloud">Cloud</label>
-    <select id="f13Cloud" data-f13="cloudKey" data-no-i18n>${list.map(
+    <select id="f13Cloud" data-f13="cloudKey" data-no-i18n${list.length ? '' : html` disabled`}>${list.map(
       (d) => html`<option value="${d.key}"${d.key === cloudState.cloudKey ? html` selected` : ''}>${d.name}</option>`,
     )}</select></div>
     ${cloudState.cloudError ? html`<p class="f13-warn">${cloudState.cloudError}</p>` : ''}
