@@ -7,7 +7,7 @@ import { onAction } from '../../ui/dispatch';
 import { html } from '../../ui/html';
 import { OrvekGuideData, type GuideVariant } from '../data';
 import { OrvekGuideDocIndex, loader, type DocsRegistry, type GuideDocument } from '../docs';
-import { glossaryEntry } from '../texts';
+import { glossaryEntry, isGuideLang } from '../texts';
 import { guide, guideError, guideLang, manualPanels, refresh, tr } from '../screens';
 import { languageCheck, loadDocuments, type DocDeps } from './documents';
 import { listenForCards } from './lazy';
@@ -53,8 +53,11 @@ manualPanels.fill({
   },
   languageCheck: (variant) => languageCheck(guide, variant, deps),
   stepPanel(variant: GuideVariant, key: string) {
-    const title = glossaryEntry(key, guideLang())?.title ?? key;
-    const source = guide.loading ? null : sourcePages(docs(), variant, key, title, published<DocsRegistry>('OrvekGuideDocs'));
+    const d = docs();
+    // A manual is searched for the title it prints: the one in its own language.
+    const language = d.docData?.language ?? '';
+    const title = glossaryEntry(key, isGuideLang(language) ? language : guideLang())?.title ?? key;
+    const source = guide.loading ? null : sourcePages(d, variant, key, title, published<DocsRegistry>('OrvekGuideDocs'));
     return stepPanel({ loading: guide.loading, source, lang: guideLang() }, tr);
   },
   documentPanels(variant: GuideVariant) {
