@@ -294,4 +294,7 @@ const NETWORK_EVENTS: Readonly<Record<string, () => void>> = {
   },
 };
 
-hostEvents.add((kind) => NETWORK_EVENTS[kind]?.());
+// Only the table's own names: a kind such as "__proto__" must not reach the object's prototype.
+hostEvents.add((kind) => {
+  if (Object.hasOwn(NETWORK_EVENTS, kind)) NETWORK_EVENTS[kind]();
+});

@@ -3,7 +3,6 @@ import {
   NO_HOST_MESSAGE,
   NO_REPLY_MESSAGE,
   call,
-  eventHandlers,
   nativeEvent,
   nativeReply,
   pending,
@@ -11,7 +10,7 @@ import {
   seq,
   type NativeHost,
 } from '../../src/link/bridge';
-import { hooks } from '../../src/link/hooks';
+import { hostEvents } from '../../src/link/plugs';
 import type { ActionName } from '../../src/link/host-actions';
 
 const device = { host: '192.168.4.1', deviceId: 'A1', model: 'ALB2NET' } as const;
@@ -229,35 +228,43 @@ describe('failed hand-over', () => {
 });
 
 describe('events', () => {
-  afterEach(() => {
-    hooks.firmware = null;
-    delete eventHandlers.networkAvailable;
-    delete eventHandlers.networkLost;
+  let seen: Array<[string, unknown]>;
+  let off: Array<() => void>;
+
+  beforeEach(() => {
+    seen = [];
+    off = [hostEvents.add((kind, value) => seen.push([kind, value]))];
   });
 
-  it('dispatches each known kind to its owner', () => {
-    const progress = vi.fn();
-    hooks.firmware = { progress, isBusy: () => false };
-    eventHandlers.networkAvailable = vi.fn();
-    eventHandlers.networkLost = vi.fn();
+  afterEach(() => off.forEach((remove) => remove()));
+
+  it('hands each kind and its value to every listener, in the order they were added', () => {
+    const second = vi.fn();
+    off.push(hostEvents.add(second));
     const value = { model: 'FUM4', stage: 'Zapis', percent: 40 };
 
     nativeEvent('firmwareProgress', value);
     nativeEvent('networkAvailable', null);
     nativeEvent('networkLost');
 
-    expect(progress).toHaveBeenCalledExactlyOnceWith(value);
-    expect(eventHandlers.networkAvailable).toHaveBeenCalledOnce();
-    expect(eventHandlers.networkLost).toHaveBeenCalledOnce();
+    expect(seen).toEqual([['firmwareProgress', value], ['networkAvailable', null], ['networkLost', undefined]]);
+    expect(second.mock.calls).toEqual(seen);
   });
 
-  it('ignores unknown kinds and kinds whose owner is not loaded', () => {
-    const lost = vi.fn();
-    eventHandlers.networkLost = lost;
-    for (const kind of ['firmwareProgress', 'networkAvailable', 'other', 'toString', 'constructor', '__proto__', 7, null]) {
-      expect(() => nativeEvent(kind, {})).not.toThrow();
-    }
-    expect(lost).not.toHaveBeenCalled();
+  it('a listener that throws does not keep the others from hearing the event', () => {
+    off.unshift(hostEvents.add(() => {
+      throw new Error('broken listener');
+    }));
+    expect(() => nativeEvent('networkLost')).toThrow('broken listener');
+    expect(seen).toEqual([['networkLost', undefined]]);
+  });
+
+  it('ignores kinds that are not a non-empty text; a removed listener hears nothing', () => {
+    for (const kind of ['', 7, null, undefined, {}]) expect(() => nativeEvent(kind, {})).not.toThrow();
+    expect(seen).toEqual([]);
+    off.splice(0).forEach((remove) => remove());
+    nativeEvent('networkLost');
+    expect(seen).toEqual([]);
     expect(pending.size).toBe(0);
   });
 });

@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
-import { PAGE, alb2, alb4, bridgeModule, closeDialog, host, openDialog, record, settle, toastText, type Request } from '../screens/app-fixture';
+import { PAGE, alb2, alb4, closeDialog, host, openDialog, record, settle, toastText, type Request } from '../screens/app-fixture';
 import type { DeviceRecord, RawStatus } from '../../src/link/types';
-
-vi.mock('../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => text, apply: () => {}, lang: 'pl' } }));
-vi.mock('../../src/link/bridge', async () => (await import('../screens/app-fixture')).bridgeModule);
 
 let storage: FakeStorage = installStorage();
 const { state, ready } = await import('../../src/link/state');
-const { hooks } = await import('../../src/link/hooks');
+const plugs = await import('../../src/link/plugs');
+const { nativeEvent } = await import('../../src/link/bridge');
 const { ChartBuffer } = await import('../../src/link/chart-buffer');
-const { setRenderer, toastState } = await import('../../src/ui/ui');
+const { pageRenderer, toastState } = await import('../support/ui');
 const { poll, command, choose, recoveryAllowed, resetRecovery, startApp, appPause, appResume } = await import('../../src/link/polling');
 
 const NOW = Date.UTC(2025, 3, 7, 10, 0, 0);
@@ -66,20 +64,24 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   storage = installStorage();
   document.body.innerHTML = PAGE;
-  host.reset();
+  host.install();
   Object.assign(state, {
     demo: false, demoData: null, live: null, lastSeen: 0, error: '', context: 1, polling: false, commandBusy: false,
     paused: false, page: 'process', mode: 'distill', wifiPending: null,
     recoveryState: { context: -1, id: null, failures: 0, next: 0 },
   });
   select(record());
-  Object.assign(hooks, { hub: null, firmware: null, panelViews: null, demoCommand: null, leaveDemo: null, pause: [], resume: [] });
+  plugs.demoPlug.fill(null);
   toastState.message = '';
   renders.mockReset();
-  setRenderer(renders);
+  pageRenderer.fill(renders);
 });
 
+/** Listeners a test added to the link's plug-in points, removed after it. */
+const added: Array<() => void> = [];
+
 afterEach(() => {
+  added.splice(0).forEach((remove) => remove());
   vi.useRealTimers();
 });
 
@@ -124,7 +126,7 @@ describe('poll: answers that arrive too late', () => {
 
   it('at the end clears polling, then tells the hub, then renders', async () => {
     const order: string[] = [];
-    hooks.hub = { render: () => false, decorate: () => {}, setLocalTransport: () => {}, onReading: () => order.push(`hub polling=${state.polling}`) };
+    added.push(plugs.readingDone.add(() => order.push(`hub polling=${state.polling}`)));
     renders.mockImplementation(() => order.push('render'));
     await goodPoll();
     expect(order).toEqual(['hub polling=false', 'render']);
@@ -383,14 +385,13 @@ describe('recovery', () => {
     ['another controller selected', () => (state.selectedId = 'B2')],
     ['a Wi-Fi change waiting', () => (state.wifiPending = { id: 'A1', ssid: 'Dom' })],
     ['a dialog open', openDialog],
-    ['the firmware page open', () => (state.page = 'firmware')],
-    ['the firmware module busy', () => (hooks.firmware = { progress: () => {}, isBusy: () => true })],
+    ['a module holding it back (the firmware page or its work)', () => added.push(plugs.recoveryHolds.add(() => true))],
     ['the cloud transport stored', () => storage.setItem('orvek.transport', '"cloud"')],
   ];
 
   it.each(allowedCases)('is not allowed with %s', (_, condition) => {
     const first = select(record(), record({ id: 'B2' }));
-    hooks.firmware = { progress: () => {}, isBusy: () => false };
+    added.push(plugs.recoveryHolds.add(() => false));
     expect(recoveryAllowed(1, first)).toBe(true);
     condition();
     expect(recoveryAllowed(1, first)).toBe(false);
@@ -493,7 +494,7 @@ describe('command', () => {
 
   it('in a demonstration changes only the simulation and sends nothing', async () => {
     const demoCommand = vi.fn();
-    hooks.demoCommand = demoCommand;
+    plugs.demoPlug.fill({ command: demoCommand, leave: () => {} });
     state.demo = true;
     await expect(command('power', { power: 55 })).resolves.toEqual({});
     expect(demoCommand).toHaveBeenCalledWith('power', { power: 55 });
@@ -520,7 +521,8 @@ describe('choose', () => {
   it('starts afresh on the new controller: token, state, page, selection saved, poll sent', () => {
     const leaveDemo = vi.fn(() => (state.demo = false));
     const setLocalTransport = vi.fn();
-    Object.assign(hooks, { leaveDemo, hub: { render: () => false, decorate: () => {}, onReading: () => {}, setLocalTransport } });
+    plugs.demoPlug.fill({ command: () => {}, leave: leaveDemo });
+    added.push(plugs.localChosen.add(setLocalTransport));
     select(record(), record({ id: 'B2', host: '192.168.1.30' }));
     Object.assign(state, { demo: true, live: alb2(), lastSeen: Date.now(), error: 'x', page: 'devices' });
     choose('B2');
@@ -536,7 +538,7 @@ describe('choose', () => {
 describe('life cycle', () => {
   it('appResume shows "Oczekiwanie na dane", renders and polls; the reading clears it', async () => {
     const resumed = vi.fn();
-    hooks.resume = [resumed];
+    added.push(plugs.resumed.add(resumed));
     connected();
     appPause();
     appResume();
@@ -557,16 +559,13 @@ describe('life cycle', () => {
     expect(host.requests).toEqual([]);
   });
 
-  it('appPause ends a drag, writes the history and tells the pause hooks', async () => {
-    const endDrag = vi.fn();
-    const paused = vi.fn();
-    hooks.panelViews = { endDrag, decorate: () => {}, reset: () => {}, dragging: () => false };
-    hooks.pause = [paused];
+  it('appPause writes the history and tells the pause listeners (a drag ends there)', async () => {
+    const paused = vi.fn(() => expect(state.paused).toBe(true));
+    added.push(plugs.paused.add(paused));
     await goodPoll();
     await goodPoll();
     appPause();
     expect(state.paused).toBe(true);
-    expect(endDrag).toHaveBeenCalledOnce();
     expect(paused).toHaveBeenCalledOnce();
     expect(JSON.parse(storage.getItem('orvek.chart.v1:ALB2NET:A1:normal')!)).toHaveLength(2);
   });
@@ -576,7 +575,7 @@ describe('life cycle', () => {
     ['in a demonstration', false, true],
   ])('networkLost %s sets the error; renders = %s', (_, rendered, demo) => {
     state.demo = demo;
-    bridgeModule.eventHandlers.networkLost?.();
+    nativeEvent('networkLost');
     expect(state.error).toBe('Połączenie Wi-Fi zostało przerwane.');
     expect(renders.mock.calls.length > 0).toBe(rendered);
   });
@@ -586,8 +585,17 @@ describe('life cycle', () => {
     ['in a demonstration', 0, true],
   ])('networkAvailable %s polls %i time(s)', (_, polls, demo) => {
     state.demo = demo;
-    bridgeModule.eventHandlers.networkAvailable?.();
+    nativeEvent('networkAvailable');
     expect(count('status')).toBe(polls);
+  });
+
+  it('host events it does not own (names of the object prototype too) neither poll, render nor throw', () => {
+    for (const kind of ['firmwareProgress', 'toString', 'constructor', '__proto__', 'hasOwnProperty', 'valueOf']) {
+      expect(() => nativeEvent(kind, {})).not.toThrow();
+    }
+    expect(host.requests).toEqual([]);
+    expect(renders).not.toHaveBeenCalled();
+    expect(state.error).toBe('');
   });
 });
 
