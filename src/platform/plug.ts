@@ -31,16 +31,19 @@ export interface Listeners<A extends unknown[]> {
   emit(...args: A): void;
 }
 
+/** Adds `fn` to `list`; the returned function takes it out again. */
+function enter<F>(list: F[], fn: F): () => void {
+  list.push(fn);
+  return () => {
+    const at = list.indexOf(fn);
+    if (at >= 0) list.splice(at, 1);
+  };
+}
+
 export function listeners<A extends unknown[] = []>(): Listeners<A> {
   const list: Array<(...args: A) => void> = [];
   return {
-    add(fn) {
-      list.push(fn);
-      return () => {
-        const at = list.indexOf(fn);
-        if (at >= 0) list.splice(at, 1);
-      };
-    },
+    add: (fn) => enter(list, fn),
     emit(...args) {
       let failure: unknown;
       for (const fn of [...list]) {
@@ -64,13 +67,7 @@ export interface Vetoes {
 export function vetoes(): Vetoes {
   const list: Array<() => boolean> = [];
   return {
-    add(fn) {
-      list.push(fn);
-      return () => {
-        const at = list.indexOf(fn);
-        if (at >= 0) list.splice(at, 1);
-      };
-    },
+    add: (fn) => enter(list, fn),
     any: () => list.some((fn) => fn()),
   };
 }
