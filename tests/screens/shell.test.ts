@@ -1,20 +1,21 @@
 // @vitest-environment happy-dom
+import { raw } from '../../src/ui/html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
 import { PAGE, alb2, alb4, host, record, settle, toastText } from './app-fixture';
 import type { DeviceRecord, RawStatus } from '../../src/link/types';
-
-vi.mock('../../src/link/bridge', async () => (await import('./app-fixture')).bridgeModule);
+import type { PageId } from '../../src/link/state';
 
 // The theme is read from the store as the page loads.
 let storage: FakeStorage = installStorage({ 'orvek.theme': '"light"', 'orvek.lang': '"pl"' });
 const { state } = await import('../../src/link/state');
 const initialTheme = state.theme;
-const { hooks } = await import('../../src/link/hooks');
+const { hubFrame, panelViewsPlug } = await import('../../src/screens/plugs');
+const { twoProbeDemo } = await import('../../src/screens/demo/demo');
 const { actions } = await import('../../src/ui/actions');
 const { I18n } = await import('../../src/i18n/i18n');
 const { number } = await import('../../src/link/core');
-const ui = await import('../../src/ui/ui');
+const ui = await import('../support/ui');
 const shell = await import('../../src/screens/shell');
 
 const NOW = Date.UTC(2025, 3, 7, 10, 0, 0);
@@ -44,13 +45,14 @@ beforeEach(() => {
   storage = installStorage();
   document.body.innerHTML = PAGE;
   document.body.className = '';
-  host.reset();
+  host.install();
   I18n.set('pl');
   Object.assign(state, {
     devices: [], selectedId: null, demo: false, demoData: null, demoModel: 'ALB2NET', live: null, lastSeen: 0, error: '',
     context: 1, polling: false, commandBusy: false, paused: false, page: 'process', mode: 'distill', history: [], rangeMinutes: 30,
   });
-  Object.assign(hooks, { hub: null, panelViews: null, firmware: null, bindMulti: null, demoRebuild: null, demoCommand: null });
+  hubFrame.fill(null);
+  panelViewsPlug.fill(null);
   Object.assign(actions, saved);
   ui.toastState.message = '';
   shell.wireShell();
@@ -64,7 +66,7 @@ describe('dialog', () => {
   it('a handler that fails with "Wpisz wartość." shows it, translated, and keeps the dialog and its input', async () => {
     I18n.set('en');
     const handler = vi.fn((): unknown => number(ui.fieldValue('value'), 0, 100));
-    ui.openModal('Moc', '<label>Moc <input id="value"></label>', 'Zapisz', handler);
+    ui.openModal('Moc', raw('<label>Moc <input id="value"></label>'), 'Zapisz', handler);
     $<HTMLInputElement>('value').value = '  ';
     okButton()!.click();
     await settle();
@@ -87,7 +89,7 @@ describe('dialog', () => {
   });
 
   it('escapes the title and the OK label, puts the body in as given and announces the error line', () => {
-    ui.openModal('<img src=x onerror=1>', '<p id="own">Treść</p>', '<b>OK</b>', () => {});
+    ui.openModal('<img src=x onerror=1>', raw('<p id="own">Treść</p>'), '<b>OK</b>', () => {});
     expect(document.querySelector('#modalBody img, #modalBody b')).toBeNull();
     expect(words($('modalTitle'))).toBe('<img src=x onerror=1>');
     expect(words(okButton())).toBe('<b>OK</b>');
@@ -96,7 +98,7 @@ describe('dialog', () => {
   });
 
   it('an open dialog takes the next content in place; "Wróć" closes it', () => {
-    ui.openModal('Pierwszy', '<p>1</p>', 'Dalej', () => ui.openModal('Drugi', '<input id="second">', 'OK', () => {}));
+    ui.openModal('Pierwszy', raw('<p>1</p>'), 'Dalej', () => ui.openModal('Drugi', raw('<input id="second">'), 'OK', () => {}));
     okButton()!.click();
     expect(words($('modalTitle'))).toBe('Drugi');
     expect(dialog().open).toBe(true);
@@ -112,7 +114,7 @@ describe('dialog', () => {
   });
 
   it('goBack closes an open dialog, otherwise shows the device list', () => {
-    ui.openModal('Okno', '', undefined);
+    ui.openModal('Okno', raw(''), undefined);
     state.page = 'charts';
     shell.goBack();
     expect(ui.modalOpen()).toBe(false);
@@ -153,7 +155,7 @@ describe('stop button on other pages', () => {
 
   it.each(['devices', 'charts', 'settings'])('the %s page of a running ALB2NET ends with an enabled "■ ZATRZYMAJ PROCES"', (page) => {
     running();
-    state.page = page;
+    state.page = page as PageId;
     shell.render();
     const [stop, ...more] = stopButtons();
     expect(more).toEqual([]);
@@ -279,13 +281,12 @@ describe('mode switch', () => {
   });
 
   it('in a two-probe demonstration rebuilds the simulation and leaves the saved controller alone', () => {
-    const demoRebuild = vi.fn();
-    hooks.demoRebuild = demoRebuild;
     select(record());
-    Object.assign(state, { demo: true, demoData: alb2() });
+    Object.assign(state, { demo: true, demoModel: 'ALB2NET', demoData: alb2() });
     shell.switchMode('smoke');
     expect(state.mode).toBe('smoke');
-    expect(demoRebuild).toHaveBeenCalledOnce();
+    expect(state.demoData).toEqual(twoProbeDemo('smoke'));
+    expect(state.history).toHaveLength(30);
     expect(state.devices[0].panel).toBeUndefined();
   });
 
@@ -358,13 +359,14 @@ describe('render', () => {
 
   it('does nothing while a tile is dragged; a page the hub draws is left to it', () => {
     const reset = vi.fn();
-    hooks.panelViews = { dragging: () => true, reset, decorate: () => {}, endDrag: () => {} };
+    const views = { dragging: () => true, reset, decorate: () => {} };
+    panelViewsPlug.fill(views);
     main().innerHTML = '<p id="kept"></p>';
     shell.render();
     expect($('kept')).not.toBeNull();
-    hooks.panelViews.dragging = () => false;
+    views.dragging = () => false;
     const decorate = vi.fn();
-    hooks.hub = { render: () => true, decorate, onReading: () => {}, setLocalTransport: () => {} };
+    hubFrame.fill({ render: () => true, decorate });
     shell.render();
     expect($('kept')).not.toBeNull();
     expect(reset).toHaveBeenCalledOnce();
@@ -373,8 +375,8 @@ describe('render', () => {
 
   it('an unknown page draws the process page, then the hub and the panel views decorate it', () => {
     const order: string[] = [];
-    hooks.hub = { render: () => false, decorate: () => order.push('hub'), onReading: () => {}, setLocalTransport: () => {} };
-    hooks.panelViews = { dragging: () => false, reset: () => {}, decorate: () => order.push('panel'), endDrag: () => {} };
+    hubFrame.fill({ render: () => false, decorate: () => order.push('hub') });
+    panelViewsPlug.fill({ dragging: () => false, reset: () => {}, decorate: () => order.push('panel') });
     state.page = 'home';
     shell.render();
     expect(main().querySelector('[data-act="add"]')).not.toBeNull();
@@ -393,22 +395,36 @@ describe('render', () => {
   });
 });
 
-describe('bind', () => {
+describe('taps on drawn controls', () => {
   const tap = (selector: string) => main().querySelector<HTMLElement>(selector)!.click();
 
-  it('wires actions by name and controller choices; an unknown action does nothing', async () => {
+  it('run actions by name and controller choices, once per tap, whatever was drawn before; an unknown action does nothing', async () => {
     const tapped = vi.fn();
     actions.tapped = tapped;
     select(record(), record({ id: 'B2', host: '192.168.1.30' }));
-    main().innerHTML = '<button data-act="tapped"></button><button data-act="nothing-here"></button><button data-device="B2"></button>';
-    shell.bind(main());
+    // Drawn twice over: a page drawn again must not add a second handler.
+    for (let i = 0; i < 3; i++) {
+      main().innerHTML = '<button data-act="tapped"><span id="inner">x</span></button><button data-act="nothing-here"></button><button data-device="B2"></button>';
+    }
     tap('[data-act="tapped"]');
     tap('[data-act="nothing-here"]');
     await settle();
     expect(tapped).toHaveBeenCalledOnce();
+    $('inner').click();
+    expect(tapped).toHaveBeenCalledTimes(2);
     tap('[data-device]');
     expect(state.selectedId).toBe('B2');
+    expect(host.actions()).toEqual(['status']);
     expect(host.last('status').params).toMatchObject({ deviceId: 'B2' });
+  });
+
+  it('a disabled control runs nothing', () => {
+    const tapped = vi.fn();
+    actions.tapped = tapped;
+    main().innerHTML = '<button data-act="tapped" disabled><span id="inner">x</span></button>';
+    tap('[data-act="tapped"]');
+    $('inner').click();
+    expect(tapped).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -418,7 +434,6 @@ describe('bind', () => {
   ])('a chart range of %s sets and stores %i', (value, minutes) => {
     state.rangeMinutes = 120 + 5 - minutes;
     main().innerHTML = `<button data-range="${value}"></button>`;
-    shell.bind(main());
     tap('[data-range]');
     expect(state.rangeMinutes).toBe(minutes);
     expect(storage.getItem('orvek.chart.range')).toBe(String(minutes));
@@ -460,7 +475,7 @@ describe('actions', () => {
   });
 
   it('updates opens the store page and closes an open dialog; a failure is a toast', async () => {
-    ui.openModal('Aktualizacje', '', undefined);
+    ui.openModal('Aktualizacje', raw(''), undefined);
     void actions.updates();
     host.last('openUpdate').resolve({});
     await settle();
