@@ -21,6 +21,21 @@ const cache = new Map<string, HistoryRow[]>();
 const dirty = new Set<string>();
 let lastWrite = 0;
 
+/**
+ * How far each cached list is known to be clean: its first `checked` rows were valid and in
+ * order at time `at`. Rows only age, so until the clock moves back a later read needs to look
+ * only at the rows appended since and at the oldest ones.
+ */
+interface Checked {
+  checked: number;
+  at: number;
+}
+const checkedUpTo = new Map<string, Checked>();
+
+// The stored text of each row, made once: a write every 10 s then joins texts instead of
+// serializing two hours of rows again. Rows are never changed once in a list.
+const rowTexts = new WeakMap<HistoryRow, string>();
+
 /** "{model}:{id}:{order}": each probe mapping of a controller has its own history. */
 export function chartKeyOf(record: { model: string; id: string }, reverse: boolean): string {
   return `${record.model}:${record.id}:${reverse ? 'reverse' : 'normal'}`;
@@ -83,6 +98,42 @@ function sameKeys(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
+/** Index of the first row not older than `oldest`; rows are in time order. */
+function firstKept(rows: readonly HistoryRow[], oldest: number): number {
+  let lo = 0;
+  let hi = rows.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (rows[mid].time < oldest) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Checks only the rows appended since the last check; false when a whole clean is needed. */
+function cleanTail(rows: HistoryRow[], known: Checked | undefined, now: number): boolean {
+  if (!known || now < known.at || rows.length < known.checked) return false;
+  const oldest = now - TTL;
+  let latest = known.checked > 0 ? rows[known.checked - 1].time : -Infinity;
+  for (let i = known.checked; i < rows.length; i++) {
+    const row: unknown = rows[i];
+    if (!isValidRow(row, oldest, now) || row.time < latest) return false;
+    latest = row.time;
+  }
+  let drop = firstKept(rows, oldest);
+  if (rows.length - drop > MAX_ROWS) drop = rows.length - MAX_ROWS;
+  if (drop > 0) rows.splice(0, drop);
+  return true;
+}
+
+function refresh(key: string, rows: HistoryRow[], now: number): void {
+  if (!cleanTail(rows, checkedUpTo.get(key), now)) {
+    const cleaned = clean(rows, now);
+    if (cleaned !== rows) replaceContents(rows, cleaned);
+  }
+  checkedUpTo.set(key, { checked: rows.length, at: now });
+}
+
 /** The rows of `key` valid at `now`; the returned list is the buffer's own. */
 function read(key: string, now: number = clock.now()): HistoryRow[] {
   if (!key) return [];
@@ -90,10 +141,32 @@ function read(key: string, now: number = clock.now()): HistoryRow[] {
   if (!rows) {
     rows = clean(parse(store.getText(PREFIX + key)), now);
     cache.set(key, rows);
+    checkedUpTo.set(key, { checked: rows.length, at: now });
+    return rows;
   }
-  const cleaned = clean(rows, now);
-  if (cleaned !== rows) replaceContents(rows, cleaned);
+  refresh(key, rows, now);
   return rows;
+}
+
+function rowText(row: HistoryRow): string {
+  let text = rowTexts.get(row);
+  if (text === undefined) {
+    text = JSON.stringify(row);
+    rowTexts.set(row, text);
+  }
+  return text;
+}
+
+/** The stored text of the rows valid at `now`, the same as serializing them as one list. */
+function storedText(key: string, rows: HistoryRow[], now: number): string {
+  const known = checkedUpTo.get(key);
+  let valid: readonly HistoryRow[] = rows;
+  let from = 0;
+  if (known && known.checked === rows.length && now >= known.at) from = firstKept(rows, now - TTL);
+  else valid = clean(rows, now);
+  let text = '[';
+  for (let i = from; i < valid.length; i++) text += (i > from ? ',' : '') + rowText(valid[i]);
+  return text + ']';
 }
 
 /** Adds `row` unless it comes less than 3 s after the previous one; writes at most every 10 s. */
@@ -116,7 +189,7 @@ function flush(now: number = clock.now()): void {
   if (!store.available()) return;
   for (const key of dirty) {
     const rows = cache.get(key);
-    if (!rows || store.setText(PREFIX + key, JSON.stringify(clean(rows, now)))) dirty.delete(key);
+    if (!rows || store.setText(PREFIX + key, storedText(key, rows, now))) dirty.delete(key);
   }
   lastWrite = now;
 }
@@ -128,6 +201,7 @@ function removeDevice(record: { model: string; id: string }): void {
     const rows = cache.get(key);
     if (rows) rows.length = 0;
     cache.delete(key);
+    checkedUpTo.delete(key);
     dirty.delete(key);
     store.remove(PREFIX + key);
   }
