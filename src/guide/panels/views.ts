@@ -17,8 +17,9 @@ export function sourceNote(doc: GuideDocument, tr: Tr): string {
   return `${tr('source')} · ${doc.source} · ${doc.language.toUpperCase()}`;
 }
 
-export function pageCard(page: DocPage, tr: Tr): Raw {
-  return html`<article class="gp-page"><h5>${tr('page')} ${page.page}</h5><p class="gp-text">${page.text}</p></article>`;
+/** A page in the manual's own language, which may not be the screen's: said so for screen readers. */
+export function pageCard(page: DocPage, tr: Tr, lang: string): Raw {
+  return html`<article class="gp-page"><h5>${tr('page')} ${page.page}</h5><p class="gp-text" lang="${lang}">${page.text}</p></article>`;
 }
 
 export function excerpt(text: string): string {
@@ -42,9 +43,9 @@ export function stepPanel({ loading, source, lang }: StepPanelInput, tr: Tr): Ra
     <h4>${tr('details')}</h4>
     ${note(sourceNote(doc, tr))}
     ${doc.language !== lang ? note(tr('manualMissing'), ' gp-warn') : ''}
-    <div class="gp-excerpt"><strong>${tr('page')} ${first.page}</strong><p class="gp-text">${excerpt(first.text)}</p></div>
+    <div class="gp-excerpt"><strong>${tr('page')} ${first.page}</strong><p class="gp-text" lang="${doc.language}">${excerpt(first.text)}</p></div>
     <details class="gp-pages"><summary>${tr('allPages')} · ${pages.map((p) => p.page).join(', ')}</summary>
-      ${pages.map((p) => pageCard(p, tr))}
+      ${pages.map((p) => pageCard(p, tr, doc.language))}
     </details>
   </section>`;
 }
@@ -66,7 +67,7 @@ export function documentCards(docs: readonly GuideDocument[], tr: Tr, busy = fal
 }
 
 export function documentPages(doc: GuideDocument, tr: Tr): Raw {
-  return html`${doc.pages.map((p) => pageCard(p, tr))}`;
+  return html`${doc.pages.map((p) => pageCard(p, tr, doc.language))}`;
 }
 
 /** Documents of the variant that the visual index lists. */
