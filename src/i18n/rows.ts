@@ -54,6 +54,7 @@ Wpisz prywatny adres sieci lokalnej.|Enter a private local network address.|Zade
 Wpisz wartość.|Enter a value.|Zadejte hodnotu.
 Połączenie ze sterownikiem działa w aplikacji Android. W podglądzie wybierz demonstrację.|Controller connection requires the Android app. Use demo in preview.|Připojení k regulátoru funguje v aplikaci pro Android. V náhledu zvolte ukázku.
 Brak odpowiedzi. Wynik operacji nie jest potwierdzony.|No response. The result is unconfirmed.|Žádná odpověď. Výsledek operace není potvrzen.
+Operacja nie powiodła się.|The operation failed.|Operace se nezdařila.
 Połączenie Wi-Fi zostało przerwane.|Wi-Fi connection lost.|Připojení Wi-Fi bylo přerušeno.
 Wybierz sterownik|Select controller|Vyberte regulátor
 Wyszukiwanie|Searching|Vyhledávání

@@ -13,6 +13,8 @@ export interface NativeHost {
 export const NO_HOST_MESSAGE = 'Połączenie ze sterownikiem działa w aplikacji Android. W podglądzie wybierz demonstrację.';
 // Worded so the user knows the action may still have happened.
 export const NO_REPLY_MESSAGE = 'Brak odpowiedzi. Wynik operacji nie jest potwierdzony.';
+/** A failure the host reported without a text to show. */
+export const HOST_FAILED_MESSAGE = 'Operacja nie powiodła się.';
 
 export interface PendingRequest {
   readonly action: ActionName;
@@ -76,12 +78,23 @@ export function call<A extends ActionName>(action: A, params?: ParamsOf<A>): Pro
   });
 }
 
-/** Host entry point: the answer to request `id`. A non-empty text `err` fails it with exactly that text. */
+/** The failure an `err` stands for: none when empty or absent; a text or number as it reads; else the generic sentence. */
+function replyError(err: unknown): Error | null {
+  if (err === '' || err === null || err === undefined) return null;
+  if (typeof err === 'string') return new Error(err);
+  return new Error(typeof err === 'number' || typeof err === 'bigint' ? String(err) : HOST_FAILED_MESSAGE);
+}
+
+/**
+ * Host entry point: the answer to request `id` (a host may hand the identifier back as a number).
+ * Any `err` but the empty text fails it: a text with exactly that text.
+ */
 export function nativeReply(id: unknown, result: unknown, err: unknown): void {
-  if (typeof id !== 'string') return;
-  const entry = take(id);
+  if (typeof id !== 'string' && typeof id !== 'number') return;
+  const entry = take(String(id));
   if (!entry) return;
-  if (typeof err === 'string' && err !== '') entry.reject(new Error(err));
+  const failure = replyError(err);
+  if (failure) entry.reject(failure);
   else entry.resolve(result);
 }
 

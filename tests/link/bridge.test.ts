@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
+  HOST_FAILED_MESSAGE,
   NO_HOST_MESSAGE,
   NO_REPLY_MESSAGE,
   call,
@@ -109,6 +110,35 @@ describe('requests and replies', () => {
     expect(pending.size).toBe(0);
   });
 
+  // A command answered this way once showed "Polecenie przyjęte.".
+  it.each([
+    ['a number', 404, '404'],
+    ['an object', { code: 7 }, HOST_FAILED_MESSAGE],
+    ['an array', ['PIN_REQUIRED'], HOST_FAILED_MESSAGE],
+    ['true', true, HOST_FAILED_MESSAGE],
+    ['false', false, HOST_FAILED_MESSAGE],
+    ['zero', 0, '0'],
+  ])('an err that is %s fails the request with %j', async (_, err, message) => {
+    const request = track(call('start', device));
+    nativeReply('1', { status: { device_id: 'A1' }, message: 'OK' }, err);
+    await settle();
+    expect(request).toMatchObject({ state: 'failed', settlements: 1 });
+    expect(request.error?.message).toBe(message);
+    expect(pending.size).toBe(0);
+  });
+
+  it('matches an identifier handed back as a number by its text form', async () => {
+    const first = track(call('status', device));
+    const second = track(call('status', device));
+    nativeReply(2, { n: 2 }, '');
+    nativeReply(1, null, 'PIN_REQUIRED');
+    await settle();
+    expect(second).toMatchObject({ state: 'done', value: { n: 2 } });
+    expect(first.error?.message).toBe('PIN_REQUIRED');
+    expect(pending.size).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('ignores duplicate, late and unknown replies without touching other requests', async () => {
     const answered = track(call('status', device));
     const lapsed = track(call('status', device));
@@ -119,7 +149,7 @@ describe('requests and replies', () => {
     nativeReply('1', null, 'PIN_REQUIRED');
     await vi.advanceTimersByTimeAsync(25000);
     nativeReply('2', { n: 3 }, '');
-    for (const id of ['99', '0', '', 'constructor', '__proto__', 3, null]) nativeReply(id, {}, '');
+    for (const id of ['99', '0', '', 'constructor', '__proto__', 99, 2, 3.5, NaN, null, true, ['3'], { id: '3' }]) nativeReply(id, {}, '');
     await settle();
 
     expect(answered).toMatchObject({ state: 'done', value: { n: 1 }, settlements: 1 });

@@ -197,6 +197,7 @@ export const bg: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "Отговорът на контролера е твърде голям.",
   "Odznaki i liczniki": "Значки и броячи",
   "Offline": "Офлайн",
+  "Operacja nie powiodła się.": "Операцията не бе успешна.",
   "Opis problemu": "Описание на проблема",
   "Osiągnięcie temperatury zadanej": "Достигане на зададената температура",
   "Ostatni": "Последен",

@@ -197,6 +197,7 @@ export const de: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "Die Antwort der Steuerung ist zu groß.",
   "Odznaki i liczniki": "Abzeichen und Zähler",
   "Offline": "Offline",
+  "Operacja nie powiodła się.": "Der Vorgang ist fehlgeschlagen.",
   "Opis problemu": "Problembeschreibung",
   "Osiągnięcie temperatury zadanej": "Zieltemperatur erreicht",
   "Ostatni": "Letztes",

@@ -197,6 +197,7 @@ export const et: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "Kontrolleri vastus on liiga suur.",
   "Odznaki i liczniki": "Märgid ja loendurid",
   "Offline": "Võrguühenduseta",
+  "Operacja nie powiodła się.": "Toiming ebaõnnestus.",
   "Opis problemu": "Probleemi kirjeldus",
   "Osiągnięcie temperatury zadanej": "Sihttemperatuur saavutatud",
   "Ostatni": "Viimane",

@@ -197,6 +197,7 @@ export const hu: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "A vezérlő válasza túl nagy.",
   "Odznaki i liczniki": "Jelvények és számlálók",
   "Offline": "Offline",
+  "Operacja nie powiodła się.": "A művelet nem sikerült.",
   "Opis problemu": "A probléma leírása",
   "Osiągnięcie temperatury zadanej": "Célhőmérséklet elérése",
   "Ostatni": "Utolsó",

@@ -197,6 +197,7 @@ export const lt: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "Valdiklio atsakymas per didelis.",
   "Odznaki i liczniki": "Ženkleliai ir skaitikliai",
   "Offline": "Neprisijungta",
+  "Operacja nie powiodła się.": "Operacija nepavyko.",
   "Opis problemu": "Problemos aprašymas",
   "Osiągnięcie temperatury zadanej": "Pasiekta nustatyta temperatūra",
   "Ostatni": "Paskutinis",

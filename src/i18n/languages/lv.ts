@@ -197,6 +197,7 @@ export const lv: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "Kontroliera atbilde ir pārāk liela.",
   "Odznaki i liczniki": "Žetoni un skaitītāji",
   "Offline": "Bezsaistē",
+  "Operacja nie powiodła się.": "Darbība neizdevās.",
   "Opis problemu": "Problēmas apraksts",
   "Osiągnięcie temperatury zadanej": "Sasniegta iestatītā temperatūra",
   "Ostatni": "Pēdējais",

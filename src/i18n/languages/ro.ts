@@ -197,6 +197,7 @@ export const ro: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "Răspunsul controlerului este prea mare.",
   "Odznaki i liczniki": "Insigne și contoare",
   "Offline": "Offline",
+  "Operacja nie powiodła się.": "Operația a eșuat.",
   "Opis problemu": "Descrierea problemei",
   "Osiągnięcie temperatury zadanej": "Atingerea temperaturii setate",
   "Ostatni": "Ultimul",

@@ -197,6 +197,7 @@ export const sk: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "Odpoveď regulátora je príliš veľká.",
   "Odznaki i liczniki": "Odznaky a počítadlá",
   "Offline": "Offline",
+  "Operacja nie powiodła się.": "Operácia zlyhala.",
   "Opis problemu": "Popis problému",
   "Osiągnięcie temperatury zadanej": "Dosiahnutie cieľovej teploty",
   "Ostatni": "Posledný",

@@ -197,6 +197,7 @@ export const uk: Readonly<Record<string, string>> = {
   "Odpowiedź sterownika jest za duża.": "Відповідь контролера завелика.",
   "Odznaki i liczniki": "Значки й лічильники",
   "Offline": "Офлайн",
+  "Operacja nie powiodła się.": "Операцію не вдалося виконати.",
   "Opis problemu": "Опис проблеми",
   "Osiągnięcie temperatury zadanej": "Досягнення заданої температури",
   "Ostatni": "Останній",
