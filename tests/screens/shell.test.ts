@@ -3,6 +3,7 @@ import { raw } from '../../src/ui/html';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
 import { PAGE, alb2, alb4, host, record, settle, toastText } from './app-fixture';
+import { multiStatus } from '../support/statuses';
 import type { DeviceRecord, RawStatus } from '../../src/link/types';
 import type { PageId } from '../../src/link/state';
 
@@ -12,6 +13,8 @@ const { state } = await import('../../src/link/state');
 const initialTheme = state.theme;
 const { hubFrame, panelViewsPlug } = await import('../../src/screens/plugs');
 const { twoProbeDemo } = await import('../../src/screens/demo/demo');
+const { multiProcessHTML } = await import('../../src/screens/models/process');
+const { multiSettingsHTML } = await import('../../src/screens/models/settings');
 const { actions } = await import('../../src/ui/actions');
 const { I18n } = await import('../../src/i18n/i18n');
 const { number } = await import('../../src/link/core');
@@ -381,6 +384,24 @@ describe('render', () => {
     shell.render();
     expect(main().querySelector('[data-act="add"]')).not.toBeNull();
     expect(order).toEqual(['hub', 'panel']);
+  });
+
+  it.each<[string, DeviceRecord, RawStatus]>([
+    ['an ALB4', record({ id: 'B4', model: 'ALB4' }), alb4()],
+    ['a thermometer', record({ id: 'ID-Q', model: 'QALOR8XMAX' }), multiStatus('QALOR8XMAX')],
+  ])('%s gets the multi-model process and settings pages', (_, controller, status) => {
+    select(controller);
+    connected(status);
+    const parsed = (fragment: { html: string }) => {
+      const box = document.createElement('div');
+      box.innerHTML = fragment.html;
+      return box.innerHTML;
+    };
+    for (const [page, builder] of [['process', multiProcessHTML], ['settings', multiSettingsHTML]] as const) {
+      state.page = page;
+      shell.render();
+      expect(main().innerHTML).toContain(parsed(builder()));
+    }
   });
 
   it('translates the page but not texts marked data-no-i18n', () => {

@@ -1,26 +1,24 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord, RawStatus } from '../../../src/link/types';
+import type { Raw } from '../../../src/ui/html';
+import { alb2 } from '../../support/statuses';
 
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => text, apply: () => {}, lang: 'pl' } }));
-vi.mock('../../../src/screens/common/chart', () => ({ chartHTML: () => '<section class="card chart-card"></section>' }));
+vi.mock('../../../src/screens/common/chart', async () => {
+  const { html } = await import('../../../src/ui/html');
+  return { chartHTML: () => html`<section class="card chart-card"></section>` };
+});
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../../src/link/polling', () => polling);
 
 const { state } = await import('../../../src/link/state');
-const { hooks } = await import('../../../src/link/hooks');
 const { actions } = await import('../../../src/ui/actions');
-const { modalOpen } = await import('../../../src/ui/ui');
+const { modalOpen } = await import('../../support/ui');
 const { processHTML, settingsHTML, setpoints, changePower } = await import('../../../src/screens/two-probe/two-probe');
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 
-function status(extra: RawStatus = {}): RawStatus {
-  return {
-    device: 'ALB2NET', device_id: 'A1', running: false, state: 'stop',
-    t: 78.4, ta: 92.1, setpoint_t: 80, setpoint_ta: 95, power: 42.4, mode: 'AUTO', version: '2.3', ...extra,
-  };
-}
+const status = (extra: RawStatus = {}): RawStatus => alb2({ power: 42.4, mode: 'AUTO', ...extra });
 
 /** A saved, selected controller whose last reading came `age` ms ago. */
 function select(live: RawStatus | null = status(), record: Partial<DeviceRecord> = {}, age = 1000): void {
@@ -36,9 +34,9 @@ function startDemo(demoData: RawStatus = status()): void {
   state.demoData = demoData;
 }
 
-function draw(page: () => string = processHTML): HTMLElement {
+function draw(page: () => Raw = processHTML): HTMLElement {
   const main = document.getElementById('main')!;
-  main.innerHTML = page();
+  main.innerHTML = page().html;
   return main;
 }
 
@@ -53,8 +51,6 @@ beforeEach(() => {
     devices: [], selectedId: null, demo: false, demoData: null, live: null, lastSeen: 0, error: '',
     commandBusy: false, mode: 'distill', theme: 'dark', page: 'process',
   });
-  hooks.multiProcessHTML = null;
-  hooks.multiSettingsHTML = null;
   polling.command.mockReset().mockResolvedValue({});
 });
 
@@ -76,9 +72,10 @@ describe('process page', () => {
     const order = [...main.children].map((el) => el.className);
     expect(order).toEqual(['card device-line', 'card hero', 'temps', 'card power', 'card chart-card', 'fixed-action', 'muted note']);
     const line = main.querySelector('.device-line')!;
-    expect(line.querySelector('strong')?.innerHTML).toBe('Mój &lt;b&gt;still&lt;/b&gt;');
-    expect(line.querySelector('strong')?.hasAttribute('data-no-i18n')).toBe(true);
-    expect(text(line, 'small')).toBe('ALB2NET · 192.168.1.20');
+    // The name and the address arrive as text and are left untranslated.
+    expect(line.querySelector('strong b')).toBeNull();
+    expect(text(line, 'strong [data-no-i18n]')).toBe('Mój <b>still</b>');
+    expect(text(line, 'small [data-no-i18n]')).toBe('ALB2NET · 192.168.1.20');
     expect(text(line, '.f14-badge')).toBe('Lokalnie · Wi-Fi');
     expect(text(main, '.hero .muted')).toBe('Połączenie lokalne · Wi-Fi');
     expect([...main.querySelectorAll('.temp')].map((c) => [...c.querySelectorAll('p')].map((p) => p.textContent))).toEqual([
@@ -177,15 +174,6 @@ describe('process page', () => {
   it('shows the first probe card with Ta when the mapping is reversed', () => {
     select(status(), { reverse: true });
     expect(text(draw(), '.temp-value')).toBe('92,1°C');
-  });
-
-  it('hands other known models to the multi-model page, or says the panel is missing', () => {
-    select(status({ device: 'ALB4' }), { model: 'ALB4' });
-    expect(draw().textContent).toContain('Panel tego modelu nie jest jeszcze dostępny.');
-    hooks.multiProcessHTML = () => '<p id="multi"></p>';
-    hooks.multiSettingsHTML = () => '<p id="multiSettings"></p>';
-    expect(draw().querySelector('#multi')).not.toBeNull();
-    expect(draw(settingsHTML).querySelector('#multiSettings')).not.toBeNull();
   });
 });
 
