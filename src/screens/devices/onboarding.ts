@@ -15,6 +15,8 @@ import { beginContext, device, ready, state } from '../../link/state';
 import { closeModal, fieldValue, openModal } from '../../ui/dialog';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
+import { errorMessage } from '../../link/guards';
+import { renamed } from '../../link/plugs';
 import type { DeviceRecord } from '../../link/types';
 
 export { add, addFound, discover, joinAP, manualReconnect, pin, wifi, wifiConfirmed };
@@ -69,21 +71,16 @@ export function rename(): void {
     html`<label class="field"><span>Nazwa</span>
       <input id="renameField" maxlength="${NAME_MAX}" autocomplete="off" value="${record.name}"></label>`,
     'Zapisz',
-    async () => {
+    () => {
       const name = fieldValue('renameField').trim();
       if (!name) throw new Error('Wpisz nazwę');
       stillSaved(record);
       record.name = name;
       saveDevices();
-      try {
-        // Background notifications name the controller as the user does.
-        await Features14.update({ name, deviceId: record.id });
-      } catch (error) {
-        render();
-        throw error;
-      }
       closeModal();
       render();
+      // The name is kept already; background notifications learn it when the host answers.
+      Features14.update({ name, deviceId: record.id }).then(() => renamed.emit(), (error: unknown) => toast(errorMessage(error)));
     },
   );
 }
