@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GuideVariant } from '../../../src/guide/data';
 import type { DocsRegistry, GuideDocument } from '../../../src/guide/docs';
 import { searchPages, sourcePages } from '../../../src/guide/panels/source-pages';
-import { stepPanel } from '../../../src/guide/panels/views';
+import { documentCards, stepPanel } from '../../../src/guide/panels/views';
 
 const doc = (language: string, pageCount: number, pages: Record<number, string>): GuideDocument => ({
   source: `X_MAN_${language.toUpperCase()}.pdf`, sha256: '', url: '', pageCount, language, origin: 'sample_content',
@@ -85,5 +85,16 @@ describe('manual panel of a step', () => {
     expect(out).toContain('[manualMissing]');
     expect(out).toContain('&lt;b&gt;text&lt;/b&gt;');
     expect(stepPanel({ loading: false, source: { doc: long, pages: long.pages }, lang: 'cs' }, tr).html).not.toContain('[manualMissing]');
+  });
+
+  it('counts the pages with text against the whole document, and offers the PDF only with an address', () => {
+    const pictures = { ...doc('pl', 16, Object.fromEntries(Array.from({ length: 14 }, (_, i) => [i + 1, `strona ${i + 1}`]))), url: 'https://orvek.pl/manual/X_MAN_PL.pdf' };
+    const out = documentCards([pictures, polish], tr).html;
+    expect(out).toContain('PL · 14 / 16');
+    expect(out.match(/\[manualImages\]/g)).toHaveLength(2);
+    expect(out).toContain('data-g="pdf:0"');
+    expect(out).not.toContain('data-g="pdf:1"');
+    const full = doc('pl', 2, { 1: 'a', 2: 'b' });
+    expect(documentCards([full], tr).html).not.toContain('[manualImages]');
   });
 });
