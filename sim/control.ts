@@ -5,7 +5,7 @@ import { digest } from './controllers/common';
 import { FUM5_MODES } from './controllers/fum5';
 import { firmwareControl } from './firmware/control';
 import type { RawStatus, SimController } from './controllers/types';
-import { ANY, noFaults, setError, setSilent } from './faults';
+import { ANY, noFaults, setError, setSilent, setTamper, type Tamper } from './faults';
 import { createHost } from './host';
 import { freeAddress, HOME_SSID, LANS, phoneAddress, visibleTo } from './network';
 import { now, type SimWindow } from './page';
@@ -145,6 +145,8 @@ export function installSim(win: SimWindow, options: InstallOptions = fromQuery(w
     },
     noReply(action = ANY, ref?: string, on = true): void { setSilent(world.faults, action, target(ref), on); },
     failWith(action: string, err: string | null, ref?: string): void { setError(world.faults, action, target(ref), err); },
+    /** Bends the answers of `action` (or all): another result or err, the identifier as a number or unknown, twice, later. */
+    tamper(action: string, how: Tamper | null, ref?: string): void { setTamper(world.faults, action, target(ref), how); },
     clearFaults(): void { world.faults = noFaults(); },
 
     /** Another controller (of the same model as the one there, else `model`) takes `host`; the previous one moves. */

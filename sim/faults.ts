@@ -2,6 +2,20 @@
 
 export const ANY = '*';
 
+/** How an answer is bent on its way to the page, for tests of a host that misbehaves. */
+export interface Tamper {
+  /** The result handed over instead (on success and failure alike); a function gets the real result and the parameters. */
+  result?: unknown;
+  /** The `err` handed over instead: any value, not only text ('' makes a failure look like a success). */
+  err?: unknown;
+  /** The identifier handed back: as a number, or one that was never issued. */
+  id?: 'number' | 'unknown';
+  /** Answers a second time, at once. */
+  twice?: boolean;
+  /** Extra latency of this action, in ms. */
+  delay?: number;
+}
+
 export interface Faults {
   /** Extra latency in ms, by target. */
   slow: Map<string, number>;
@@ -9,9 +23,11 @@ export interface Faults {
   silent: Set<string>;
   /** "{target}|{action}" → error text answered instead of the real outcome. */
   errors: Map<string, string>;
+  /** "{target}|{action}" → how its answers are bent. */
+  tampers: Map<string, Tamper>;
 }
 
-export const noFaults = (): Faults => ({ slow: new Map(), silent: new Set(), errors: new Map() });
+export const noFaults = (): Faults => ({ slow: new Map(), silent: new Set(), errors: new Map(), tampers: new Map() });
 
 const key = (target: string, action: string): string => `${target}|${action}`;
 
@@ -45,4 +61,17 @@ export function setSilent(f: Faults, action: string, target: string, on: boolean
 export function setError(f: Faults, action: string, target: string, err: string | null): void {
   if (err) f.errors.set(key(target, action), err);
   else f.errors.delete(key(target, action));
+}
+
+export function tamperOf(f: Faults, action: string, target: string | undefined): Tamper | undefined {
+  for (const k of candidates(action, target)) {
+    const t = f.tampers.get(k);
+    if (t) return t;
+  }
+  return undefined;
+}
+
+export function setTamper(f: Faults, action: string, target: string, tamper: Tamper | null): void {
+  if (tamper) f.tampers.set(key(target, action), tamper);
+  else f.tampers.delete(key(target, action));
 }

@@ -3,7 +3,7 @@
 import { HANDLERS } from './actions';
 import { fail, UNSUPPORTED_ACTION, type Handler, type Outcome, type Params } from './actions/common';
 import { checkHost, reach } from './network';
-import { extraLatency, forcedError, isSilent } from './faults';
+import { extraLatency, forcedError, isSilent, tamperOf, type Tamper } from './faults';
 import { mask } from './mask';
 import { later, now, type SimWindow } from './page';
 import type { CallRecord, World } from './world';
@@ -38,19 +38,23 @@ function targetOf(w: World, p: Params): string | undefined {
 const plain = (value: unknown): unknown => (value === undefined ? null : JSON.parse(JSON.stringify(value)));
 
 export function createHost(win: SimWindow, world: () => World): { call(id: string, action: string, paramsJSON: string): void } {
-  function answer(record: CallRecord, outcome: Outcome): void {
-    const reply = win.nativeReply;
+  function answer(record: CallRecord, outcome: Outcome, params: Params = {}, tamper?: Tamper): void {
+    const reply = win.nativeReply as ((id: unknown, result: unknown, err: unknown) => void) | undefined;
     if (typeof reply !== 'function') {
       record.unanswered = 'no-page';
       return;
     }
     record.answeredAt = now();
-    if ('err' in outcome) {
-      record.err = outcome.err;
-      reply(record.id, null, outcome.err);
-    } else {
-      reply(record.id, plain(outcome.result), '');
+    if ('err' in outcome) record.err = outcome.err;
+    let result = 'err' in outcome ? null : plain(outcome.result);
+    let err: unknown = 'err' in outcome ? outcome.err : '';
+    if (tamper) {
+      if ('result' in tamper) result = typeof tamper.result === 'function' ? tamper.result(result, params) : tamper.result;
+      if ('err' in tamper) err = tamper.err;
     }
+    const id = tamper?.id === 'number' ? Number(record.id) : tamper?.id === 'unknown' ? `${record.id}:other` : record.id;
+    reply(id, result, err);
+    if (tamper?.twice) reply(id, result, err);
   }
 
   return {
@@ -69,15 +73,17 @@ export function createHost(win: SimWindow, world: () => World): { call(id: strin
         return;
       }
       const handler = Object.hasOwn(HANDLERS, record.action) ? (HANDLERS as Record<string, Handler>)[record.action] : unsupported;
-      const delay = extraLatency(w.faults, target);
+      const tamper = tamperOf(w.faults, record.action, target);
+      const delay = extraLatency(w.faults, target) + (tamper?.delay ?? 0);
       const forced = forcedError(w.faults, record.action, target);
+      const send = (outcome: Outcome): void => answer(record, outcome, params, tamper);
       if (forced !== undefined) {
-        later(() => answer(record, fail(forced)), handler.latency(w, params) + delay);
+        later(() => send(fail(forced)), handler.latency(w, params) + delay);
         return;
       }
       const early = handler.begin?.(w, params);
       if (early) {
-        later(() => answer(record, early), w.rng.int(40, 120) + delay);
+        later(() => send(early), w.rng.int(40, 120) + delay);
         return;
       }
       later(() => {
@@ -89,8 +95,8 @@ export function createHost(win: SimWindow, world: () => World): { call(id: strin
         } catch (e) {
           outcome = failed(e);
         }
-        if (outcome instanceof Promise) outcome.then((o) => answer(record, o), (e: unknown) => answer(record, failed(e)));
-        else answer(record, outcome);
+        if (outcome instanceof Promise) outcome.then(send, (e: unknown) => send(failed(e)));
+        else send(outcome);
       }, handler.latency(w, params) + delay);
     },
   };

@@ -312,6 +312,32 @@ describe('faults on demand', () => {
     expect(statusOf(h, 'ALB4')?.err).toBe('');
   });
 
+  it('bends answers: another result or err, the identifier as a number or unknown, twice, later', () => {
+    const h = harness();
+    const p = params(h, 'FUM4');
+    h.sim.tamper('status', { result: (r: Record<string, unknown>) => ({ ...r, name: '<b>x</b>' }), err: { code: 1 } }, 'FUM4');
+    expect(h.ask('status', p)).toMatchObject({ result: { device_id: p.deviceId, name: '<b>x</b>' }, err: { code: 1 } });
+    expect(statusOf(h, 'FUM5')?.result).not.toHaveProperty('name', '<b>x</b>');
+
+    h.sim.tamper('status', null, 'FUM4');
+    h.sim.tamper('status', { id: 'number', twice: true, delay: 30_000 });
+    const twice = h.send('status', p);
+    const numeric = Number(twice) as unknown as string;
+    h.wait(29_000);
+    expect(h.answers.has(numeric)).toBe(false);
+    h.wait(2_000);
+    expect(h.answers.get(numeric)).toHaveLength(2);
+    expect(h.answers.has(twice)).toBe(false);
+
+    h.sim.tamper('status', { id: 'unknown' });
+    const lost = h.send('status', p);
+    h.wait(5_000);
+    expect(h.answers.has(lost)).toBe(false);
+    expect(h.answers.has(`${lost}:other`)).toBe(true);
+    h.sim.clearFaults();
+    expect(h.ask('status', p)?.err).toBe('');
+  });
+
   it('takes a controller offline and back', () => {
     const h = harness();
     h.sim.offline('FUM5');
