@@ -6,15 +6,15 @@ import { command } from '../../link/polling';
 import { state } from '../../link/state';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
-import type { GuideVariant } from './contract';
-import { applyAllowed, applyFields, currentValue, liveReading, readbackConfirms } from './live';
+import type { GuideVariant } from './rules/contract';
+import { applyAllowed, applyFields, currentValue, liveReading, readbackConfirms } from './rules/live';
 import { manualPanels } from './manual-panels';
-import { loadChecklist, saveProgress } from './progress';
+import { loadChecklist, saveProgress } from './rules/progress';
 import { refresh, refreshWords } from './render';
 import { VALUE_ID } from './setup';
-import { guide, METHODS, type Method, type Mode } from './state';
+import { guide, METHODS, type Method, type Mode } from './rules/state';
 import { formatNumber, formatValue, guideData, meta, title, tr, variantById } from './text';
-import { readNumber, valid } from './values';
+import { readNumber, valid } from './rules/values';
 import { viewOf } from './view';
 
 /** Failures of the guide's own calls: a dialog the user closed says nothing, anything else one toast. */

@@ -1,9 +1,9 @@
 // The parameter dictionary: every setting of a variant, or the whole glossary, searchable,
 // each with its explanation and, for a variant, its limits and a way into the checklist.
 import { html, type Raw } from '../../ui/html';
-import type { GuideLang, GuideVariant } from './contract';
+import type { GuideLang, GuideVariant } from './rules/contract';
 import { button, hero, metaPanel, variantPicker, versionNote } from './parts';
-import type { GuideState } from './state';
+import type { GuideState } from './rules/state';
 import { explanation, glossaryKeys, meta, title, tr, variantById } from './text';
 import type { View } from './view';
 

@@ -8,10 +8,10 @@ import { html, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { checklistAction, fieldInput, guideError, pickerChanged } from './actions';
 import { manualPanels } from './manual-panels';
-import { loadChecklist, readStored } from './progress';
+import { loadChecklist, readStored } from './rules/progress';
 import { isPage, pageHTML, PAGE_PREFIX, update } from './render';
 import { askDraft, serviceAction } from './service-actions';
-import { guide, MODES, type Mode } from './state';
+import { guide, MODES, type Mode } from './rules/state';
 import { guideData, tr as text, variantById } from './text';
 
 /** Sets the mode and its page; a first entry picks the connectable variant of the selected controller. */

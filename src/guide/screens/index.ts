@@ -4,7 +4,7 @@ import { installGuide } from './guide14';
 
 export { Guide14, enter, menu } from './guide14';
 export { manualPanels, type ManualPanels } from './manual-panels';
-export { guide, type GuideState } from './state';
+export { guide, type GuideState } from './rules/state';
 export { refresh } from './render';
 export { guideError } from './actions';
 export { guideLang, tr } from './text';

@@ -3,8 +3,8 @@
 // it does, the checklist works without manuals.
 import { slot } from '../../platform/plug';
 import type { Raw } from '../../ui/html';
-import type { GuideVariant } from './contract';
-import { guide } from './state';
+import type { GuideVariant } from './rules/contract';
+import { guide } from './rules/state';
 
 export interface ManualPanels {
   /** Starts the load of the current variant's documents; it refreshes the guide when done. */

@@ -1,7 +1,7 @@
 // Pieces every guide screen shares: the hero, buttons that stand still while a call is in
 // flight, the variant picker and the metadata tiles.
 import { html, type Raw } from '../../ui/html';
-import type { FieldMeta, GuideLang, GuideVariant } from './contract';
+import type { FieldMeta, GuideLang, GuideVariant } from './rules/contract';
 import { formatNumber, meta, tr, variantLabel } from './text';
 
 export const EYEBROW = 'ORVEK CONTROL 1.14';

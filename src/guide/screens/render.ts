@@ -9,7 +9,7 @@ import { dictionaryScreen, wordList, WORDS_ID } from './dictionary';
 import { manualPanels } from './manual-panels';
 import { serviceScreen } from './service';
 import { setupScreen } from './setup';
-import { guide, MODES, type Mode } from './state';
+import { guide, MODES, type Mode } from './rules/state';
 import { viewOf, type View } from './view';
 
 export const ROOT_ID = 'guide14Root';

@@ -8,9 +8,9 @@ import { portal } from '../../hub/hub-portal';
 import { toast } from '../../ui/toast';
 import { guideError } from './actions';
 import { refresh } from './render';
-import { reportPayload, reportSettings, SYMPTOMS } from './report';
+import { reportPayload, reportSettings, SYMPTOMS } from './rules/report';
 import { capturePossible, REPORT_FIELDS_ID, SYMPTOM_ID, VERSION_ID } from './service';
-import { guide } from './state';
+import { guide } from './rules/state';
 import { guideData, guideLang, tr, variantById } from './text';
 import { liveEnv } from './view';
 

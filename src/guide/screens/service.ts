@@ -1,12 +1,12 @@
 // Service mode: the one report draft on the phone (capture, import, open, delete, the portal)
 // and a report composed by hand from settings read off the device.
 import { html, type Raw } from '../../ui/html';
-import type { GuideDataTable, GuideLang, GuideVariant } from './contract';
-import type { LiveEnv } from './live';
+import type { GuideDataTable, GuideLang, GuideVariant } from './rules/contract';
+import type { LiveEnv } from './rules/live';
 import { button, hero, variantPicker } from './parts';
-import { reportFields, reportModes, SYMPTOMS } from './report';
+import { reportFields, reportModes, SYMPTOMS } from './rules/report';
 import { title, tr, variantById } from './text';
-import { RESTORED_VALUE_MAX, VALUE_INPUT_MAX } from './values';
+import { RESTORED_VALUE_MAX, VALUE_INPUT_MAX } from './rules/values';
 import type { View } from './view';
 
 export const VERSION_ID = 'guideVersion';

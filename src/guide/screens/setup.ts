@@ -1,12 +1,12 @@
 // The installer checklist: the variant and its method, the safety notes, one step at a time
 // with its limits, value and manual pages, and the summary at the end.
 import { html, type Raw } from '../../ui/html';
-import { applyAllowed, currentValue, firmwareVersion, liveReading } from './live';
+import { applyAllowed, currentValue, firmwareVersion, liveReading } from './rules/live';
 import { manualPanels } from './manual-panels';
 import { button, hero, metaPanel, variantPicker, versionNote } from './parts';
-import type { Method } from './state';
+import type { Method } from './rules/state';
 import { explanation, formatNumber, formatValue, meta, title, tr, variantLabel } from './text';
-import { controlOptions, hasControl, VALUE_INPUT_MAX } from './values';
+import { controlOptions, hasControl, VALUE_INPUT_MAX } from './rules/values';
 import type { View } from './view';
 
 export const VALUE_ID = 'g14Value';

@@ -3,7 +3,7 @@
 import { I18n } from '../../i18n/i18n';
 import { OrvekGuideData } from '../data';
 import { OrvekGuideI18n } from '../texts';
-import { GUIDE_LANGS, type FieldMeta, type GlossaryEntry, type GuideDataTable, type GuideLang, type GuideTexts, type GuideVariant } from './contract';
+import { GUIDE_LANGS, type FieldMeta, type GlossaryEntry, type GuideDataTable, type GuideLang, type GuideTexts, type GuideVariant } from './rules/contract';
 
 /** The variant table and its rules, completed by the profiles at start-up. */
 export function guideData(): GuideDataTable {

@@ -2,9 +2,9 @@
 // language and what the guide sees of the link.
 import { native } from '../../link/bridge';
 import { data, device, ready, state } from '../../link/state';
-import type { GuideDataTable, GuideLang, GuideVariant } from './contract';
-import type { LiveEnv } from './live';
-import type { GuideState } from './state';
+import type { GuideDataTable, GuideLang, GuideVariant } from './rules/contract';
+import type { LiveEnv } from './rules/live';
+import type { GuideState } from './rules/state';
 import { guideData, guideLang, variantById } from './text';
 
 export interface View {

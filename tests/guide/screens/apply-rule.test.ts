@@ -1,8 +1,8 @@
 // When the guide may write a value to a live controller, what it sends, and when a read-back
 // counts as proof that the write happened.
 import { describe, expect, it } from 'vitest';
-import { applyAllowed, applyFields, currentValue, liveReading, readbackConfirms } from '../../../src/guide/screens/live';
-import type { Method } from '../../../src/guide/screens/state';
+import { applyAllowed, applyFields, currentValue, liveReading, readbackConfirms } from '../../../src/guide/screens/rules/live';
+import type { Method } from '../../../src/guide/screens/rules/state';
 import { alb2netRaw, env, gen4Raw, reading, variant } from './fixture';
 
 describe('apply rule', () => {

@@ -1,9 +1,9 @@
 // A small guide table in the shape of the real one: the variants whose rules the screens
 // tests exercise, a zero-probe rule like the profiles', and a few pack and glossary rows.
-import type { GuideDataTable, GuideTexts, GuideVariant } from '../../../src/guide/screens/contract';
+import type { GuideDataTable, GuideTexts, GuideVariant } from '../../../src/guide/screens/rules/contract';
 import type { EnteredValues } from '../../../src/guide/data';
 import type { RawStatus, Reading } from '../../../src/link/types';
-import type { LiveEnv } from '../../../src/guide/screens/live';
+import type { LiveEnv } from '../../../src/guide/screens/rules/live';
 
 const POWER = ['power', 'pmin', 'pmax', 'mode'];
 

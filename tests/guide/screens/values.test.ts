@@ -1,10 +1,10 @@
 // Step values: validation against options and ranges, the probe-count options, the
 // manual report's payload rules, and restoring saved checklists.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { controlOptions, hasControl, readNumber, valid } from '../../../src/guide/screens/values';
-import { reportFields, reportModes, reportPayload, reportSettings } from '../../../src/guide/screens/report';
-import { OLDER_KEY, PROGRESS_KEY, readStored, restoreChecklist, saveProgress } from '../../../src/guide/screens/progress';
-import { freshState } from '../../../src/guide/screens/state';
+import { controlOptions, hasControl, readNumber, valid } from '../../../src/guide/screens/rules/values';
+import { reportFields, reportModes, reportPayload, reportSettings } from '../../../src/guide/screens/rules/report';
+import { OLDER_KEY, PROGRESS_KEY, readStored, restoreChecklist, saveProgress } from '../../../src/guide/screens/rules/progress';
+import { freshState } from '../../../src/guide/screens/rules/state';
 import { installStorage, type FakeStorage } from '../../support/fake-storage';
 import { DATA, variant } from './fixture';
 

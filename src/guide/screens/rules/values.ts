@@ -1,7 +1,7 @@
 // Values of checklist steps: held as trimmed text, read as numbers with a decimal comma,
 // offered as options or checked against the profile's range.
 import type { GuideDataTable, GuideVariant, Values } from './contract';
-import { meta } from './text';
+import { meta } from '../text';
 
 export const RESTORED_VALUE_MAX = 40;
 export const VALUE_INPUT_MAX = 24;

@@ -1,6 +1,6 @@
 // Saved checklists: one object under the current key, holding the variant last worked on
 // and every variant's progress. The older key only ever names a variant.
-import { store } from '../../platform/store';
+import { store } from '../../../platform/store';
 import type { GuideDataTable, GuideVariant } from './contract';
 import { METHODS, type Check, type GuideState, type Method, type SavedProgress } from './state';
 import { RESTORED_VALUE_MAX } from './values';

@@ -1,8 +1,8 @@
 // What the screens read of the guide's data tables: variant records completed by the
 // profiles, the text pack and glossary.
-import type { GuideData } from '../data';
+import type { GuideData } from '../../data';
 
-export type { FieldMeta, GuideVariant, GlossaryEntry, GlossaryTables as GuideTexts } from '../data';
+export type { FieldMeta, GuideVariant, GlossaryEntry, GlossaryTables as GuideTexts } from '../../data';
 
 export type GuideLang = 'pl' | 'en' | 'cs' | 'sk' | 'de' | 'uk' | 'lt' | 'lv' | 'et' | 'hu' | 'ro' | 'bg';
 

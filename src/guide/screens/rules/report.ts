@@ -1,6 +1,6 @@
 // The manual service report: which fields a variant offers, and the payload built from
 // what the installer typed. Values are reported as read off the device, not held to ranges.
-import type { ManualReportPayload, ReportSetting, ServiceSymptom } from '../../link/host-actions';
+import type { ManualReportPayload, ReportSetting, ServiceSymptom } from '../../../link/host-actions';
 import type { GuideDataTable, GuideVariant } from './contract';
 import { RESTORED_VALUE_MAX, readNumber } from './values';
 

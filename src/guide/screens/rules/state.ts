@@ -1,6 +1,6 @@
 // The guide's one state for the life of the page. Documents, drafts and choices of the
 // dictionary and the manual report live only here; the checklist is also saved per variant.
-import type { ReportDraft } from '../../link/host-actions';
+import type { ReportDraft } from '../../../link/host-actions';
 
 export type Method = 'manual' | 'learn' | 'connected';
 export type Mode = 'setup' | 'service' | 'dictionary';

@@ -1,7 +1,7 @@
 // The connected method: which live reading the guide may use, a step's current value in it,
 // and the narrow rule under which the guide may write one value back.
-import type { GuideApplyFields, GuidePowerSetting } from '../../link/host-actions';
-import type { RawStatus, Reading } from '../../link/types';
+import type { GuideApplyFields, GuidePowerSetting } from '../../../link/host-actions';
+import type { RawStatus, Reading } from '../../../link/types';
 import type { GuideVariant } from './contract';
 import type { Method } from './state';
 
