@@ -5,15 +5,20 @@ import {
 } from './fixtures';
 import type { RawStatus } from '../../../src/link/types';
 
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => text, apply: () => {}, lang: 'pl' } }));
-vi.mock('../../../src/screens/common/chart', () => ({ chartHTML: () => '<section class="card chart-card"></section>' }));
+vi.mock('../../../src/screens/common/chart', async () => {
+  const { html } = await import('../../../src/ui/html');
+  return { chartHTML: () => html`<section class="card chart-card"></section>` };
+});
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../../src/link/polling', () => polling);
 
-const { hooks } = await import('../../../src/link/hooks');
-const { modalOpen } = await import('../../../src/ui/ui');
+const { modalOpen } = await import('../../support/ui');
+const { dispatch, onAction } = await import('../../../src/ui/dispatch');
 const { modelOp } = await import('../../../src/screens/models/ops');
-const { bindMulti, chooseProbe, distillConfig, runMulti } = await import('../../../src/screens/models/dialogs');
+const { chooseProbe, distillConfig } = await import('../../../src/screens/models/dialogs');
+
+/** Runs a `data-multi` entry as a tap on its button does. */
+const runMulti = (name: string) => dispatch('multi', name);
 const { showStages } = await import('../../../src/screens/models/settings');
 
 const sent = () => polling.command.mock.calls.map(([action, params]) => [action, Object.entries(params as object)]);
@@ -46,7 +51,7 @@ const CASES: Case[] = [
   {
     name: 'FUM4 smoking stage',
     model: 'FUM4',
-    open: () => (showStages(), tapEntry('[data-stage]', 3)),
+    open: () => (showStages(), tapEntry('[data-pick]', 3)),
     title: 'Wędzenie 2',
     prefill: [['temp', '65'], ['duration_s', '3600'], ['fan', '5'], ['smoke', '8'], ['enabled', '1']],
     type: { temp: '70,5', enabled: '0' },
@@ -55,7 +60,7 @@ const CASES: Case[] = [
   {
     name: 'FUM4 roasting stage',
     model: 'FUM4',
-    open: () => (showStages(), tapEntry('[data-stage]', 5)),
+    open: () => (showStages(), tapEntry('[data-pick]', 5)),
     title: 'Dopiekanie',
     prefill: [['temp', '65'], ['duration_s', '3600'], ['fan', '5'], ['smoke', '8'], ['enabled', '0']],
     type: {},
@@ -64,7 +69,7 @@ const CASES: Case[] = [
   {
     name: 'FUM5 stage (no group)',
     model: 'FUM5',
-    open: () => (showStages(), tapEntry('[data-stage]', 2)),
+    open: () => (showStages(), tapEntry('[data-pick]', 2)),
     title: 'Wędzenie 1',
     prefill: [['chamber', '65'], ['meat', '68'], ['duration', '3600'], ['fan', '10'], ['smoke', '8'], ['enabled', '1']],
     type: { chamber: '70' },
@@ -82,7 +87,7 @@ const CASES: Case[] = [
   {
     name: 'ALB4 setpoint',
     model: 'ALB4',
-    open: () => (chooseProbe(false), tapEntry('[data-probe]', 1)),
+    open: () => (chooseProbe(false), tapEntry('[data-pick]', 1)),
     title: 'Zbiornik',
     prefill: [['value', '68']],
     type: { value: '-20' },
@@ -91,7 +96,7 @@ const CASES: Case[] = [
   {
     name: 'thermometer alarm limits',
     model: 'QALOR8XMAX',
-    open: () => (chooseProbe(true), tapEntry('[data-probe]', 2)),
+    open: () => (chooseProbe(true), tapEntry('[data-pick]', 2)),
     title: 'Sonda 3',
     prefill: [['low', '5'], ['high', '40'], ['low_enabled', '0'], ['high_enabled', '1']],
     // The low limit may lie above the high one: the controller decides.
@@ -125,12 +130,12 @@ describe('editing dialogs send exactly their parameters', () => {
 
 describe('field ranges', () => {
   it.each<[string, MultiModel, () => void, Record<string, string>, string]>([
-    ['FUM4 chamber setpoint', 'FUM4', () => (chooseProbe(false), tapEntry('[data-probe]', 0)), { value: '121' }, 'Wartość musi być w zakresie 20–120.'],
-    ['FUM4 product setpoint', 'FUM4', () => (chooseProbe(false), tapEntry('[data-probe]', 1)), { value: '101' }, 'Wartość musi być w zakresie 20–100.'],
-    ['ALB4 setpoint', 'ALB4', () => (chooseProbe(false), tapEntry('[data-probe]', 0)), { value: '-20,1' }, 'Wartość musi być w zakresie -20–150.'],
-    ['FUM5 stage time', 'FUM5', () => (showStages(), tapEntry('[data-stage]', 0)), { duration: '59' }, 'Wartość musi być w zakresie 60–300000.'],
-    ['FUM4 stage switch', 'FUM4', () => (showStages(), tapEntry('[data-stage]', 0)), { enabled: '2' }, 'Wartość musi być w zakresie 0–1.'],
-    ['alarm switch', 'QALOR8XMAX', () => (chooseProbe(true), tapEntry('[data-probe]', 0)), { low_enabled: '0.5' }, 'Wpisz liczbę całkowitą.'],
+    ['FUM4 chamber setpoint', 'FUM4', () => (chooseProbe(false), tapEntry('[data-pick]', 0)), { value: '121' }, 'Wartość musi być w zakresie 20–120.'],
+    ['FUM4 product setpoint', 'FUM4', () => (chooseProbe(false), tapEntry('[data-pick]', 1)), { value: '101' }, 'Wartość musi być w zakresie 20–100.'],
+    ['ALB4 setpoint', 'ALB4', () => (chooseProbe(false), tapEntry('[data-pick]', 0)), { value: '-20,1' }, 'Wartość musi być w zakresie -20–150.'],
+    ['FUM5 stage time', 'FUM5', () => (showStages(), tapEntry('[data-pick]', 0)), { duration: '59' }, 'Wartość musi być w zakresie 60–300000.'],
+    ['FUM4 stage switch', 'FUM4', () => (showStages(), tapEntry('[data-pick]', 0)), { enabled: '2' }, 'Wartość musi być w zakresie 0–1.'],
+    ['alarm switch', 'QALOR8XMAX', () => (chooseProbe(true), tapEntry('[data-pick]', 0)), { low_enabled: '0.5' }, 'Wpisz liczbę całkowitą.'],
     ['finishing minutes', 'FUM5', () => runMulti('finishYes'), { minutes: '30,5' }, 'Wpisz liczbę całkowitą.'],
   ])('%s refuses %o', async (_name, model, open, values, message) => {
     select(model, fixture(model, { running: false }));
@@ -148,12 +153,12 @@ describe('probe lists', () => {
     chooseProbe(false);
     expect(modalTitle()).toBe('Nastawy temperatur');
     expect(squash(document.querySelector('#modalBody .modal-content p'))).toBe('Zapis nastawy sondy produktu włącza zakończenie procesu według tej sondy.');
-    expect(modalButtons('[data-probe]').map((b) => squash(b))).toEqual(['Komora', 'Produkt 1']);
+    expect(modalButtons('[data-pick]').map((b) => squash(b))).toEqual(['Komora', 'Produkt 1']);
     select('QALOR8XMAX');
     chooseProbe(true);
     expect(modalTitle()).toBe('Progi alarmowe sond');
     expect(squash(document.querySelector('#modalBody .modal-content p'))).toBe('');
-    expect(modalButtons('[data-probe]')).toHaveLength(5);
+    expect(modalButtons('[data-pick]')).toHaveLength(5);
   });
 
   it('offers no setpoint for a row without a numeric role, so no other probe gets its value', async () => {
@@ -166,9 +171,13 @@ describe('probe lists', () => {
     ];
     select('ALB4', live);
     chooseProbe(false);
-    const buttons = modalButtons('[data-probe]');
+    const buttons = modalButtons('[data-pick]');
     expect(buttons.map((b) => [squash(b), b.disabled])).toEqual([['Głowica', false], ['Zbiornik', true], ['Chłodnica', true]]);
-    buttons[2].onclick?.(new PointerEvent('click'));
+    buttons[2].click();
+    expect(modalTitle()).toBe('Nastawy temperatur');
+    // Enabled by force, it still offers nothing to save.
+    buttons[2].disabled = false;
+    buttons[2].click();
     expect(modalTitle()).toBe('Nastawy temperatur');
     buttons[0].click();
     await save({ value: '79' });
@@ -222,17 +231,19 @@ describe('confirmations and the lighting switch', () => {
   });
 });
 
-describe('bindMulti', () => {
-  it('is the shell hook and wires every data-multi button, unknown names doing nothing', async () => {
-    expect(hooks.bindMulti).toBe(bindMulti);
+describe('data-multi buttons', () => {
+  it('work wherever they are drawn, one run per tap; unknown names do nothing', async () => {
     select('FUM5');
+    // The family's own table, as the delegated listener reads it.
+    const next = vi.spyOn(onAction('multi', {}), 'next');
     const root = document.getElementById('main')!;
-    root.innerHTML = '<div><button data-multi="next">a</button><button data-multi="nothing">b</button></div>';
-    bindMulti(root);
+    root.innerHTML = '<div><button data-multi="next"><span id="label">a</span></button><button data-multi="nothing">b</button></div>';
     root.querySelector<HTMLButtonElement>('[data-multi="nothing"]')!.click();
     expect(modalOpen()).toBe(false);
-    root.querySelector<HTMLButtonElement>('[data-multi="next"]')!.click();
+    document.getElementById('label')!.click();
     expect(modalTitle()).toBe('Pominąć bieżący etap?');
+    expect(next).toHaveBeenCalledOnce();
+    next.mockRestore();
   });
 
   it('shows an error raised while opening as a toast', () => {

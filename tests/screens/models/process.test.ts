@@ -3,42 +3,41 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { draw, fixture, NOW, resetState, select, setupDom, squash, startDemo, type MultiModel } from './fixtures';
 import type { RawStatus } from '../../../src/link/types';
 
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => text, apply: () => {}, lang: 'pl' } }));
-vi.mock('../../../src/screens/common/chart', () => ({ chartHTML: (big: boolean) => `<section class="card chart-card${big ? ' big' : ''}"><canvas data-chart></canvas></section>` }));
+vi.mock('../../../src/screens/common/chart', async () => {
+  const { html } = await import('../../../src/ui/html');
+  return { chartHTML: (big: boolean) => html`<section class="card chart-card${big ? ' big' : ''}"><canvas data-chart></canvas></section>` };
+});
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../../src/link/polling', () => polling);
 
 const { state } = await import('../../../src/link/state');
-const { hooks } = await import('../../../src/link/hooks');
-const { multiHooks } = await import('../../../src/screens/models/ops');
+const { modelsPlug } = await import('../../../src/screens/plugs');
+const { html } = await import('../../../src/ui/html');
 const { multiProcessHTML } = await import('../../../src/screens/models/process');
 
 const page = () => draw(() => multiProcessHTML());
 const all = (root: ParentNode, selector: string) => [...root.querySelectorAll(selector)].map((el) => squash(el));
 const button = (root: ParentNode, selector: string) => root.querySelector<HTMLButtonElement>(selector);
+const liveAdjust = (card: ReturnType<typeof html>) => modelsPlug.fill({ liveAdjustCard: () => card, bankCopy: () => {} });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   setupDom();
   resetState();
-  multiHooks.liveAdjustCard = null;
+  modelsPlug.fill(null);
 });
 
 afterEach(() => vi.useRealTimers());
 
 describe('multi-model process page', () => {
-  it('registers itself as the multi-model process page', () => {
-    expect(hooks.multiProcessHTML).toBe(multiProcessHTML);
-  });
-
   it.each<[MultiModel, RawStatus, string[]]>([
     ['ALB4', {}, ['device-line', 'hero', 'temps', 'power', 'outputs', 'timer-row', 'fixed-action', 'chart-card', 'note']],
     ['FUM4', { live: { allowed: true } }, ['device-line', 'hero', 'temps', 'power', 'outputs', 'live-adjust', 'timer-row', 'fixed-action', 'skip-button', 'chart-card', 'note']],
     ['FUM5', {}, ['device-line', 'hero', 'temps', 'power', 'outputs', 'timer-row', 'light-button', 'fixed-action', 'skip-button', 'chart-card', 'note']],
     ['QALOR8XMAX', {}, ['device-line', 'hero', 'banner', 'temps', 'chart-card', 'note']],
   ])('%s draws its blocks in order', (model, extra, blocks) => {
-    multiHooks.liveAdjustCard = () => '<section class="card live-adjust"></section>';
+    liveAdjust(html`<section class="card live-adjust"></section>`);
     select(model, fixture(model, extra));
     const main = page();
     const kinds = [...main.children].map((el) => blocks.find((name) => el.classList.contains(name)) ?? el.className);
@@ -67,9 +66,9 @@ describe('multi-model process page', () => {
     select('FUM4');
     let line = page().querySelector('.device-line')!;
     expect(line.getAttribute('data-act')).toBe('devices');
-    expect(line.querySelector('strong')!.innerHTML).toBe('Moja &lt;b&gt;wędzarnia&lt;/b&gt;');
-    expect(line.querySelector('strong')!.hasAttribute('data-no-i18n')).toBe(true);
-    expect(squash(line.querySelector('small'))).toBe('FUM4 · 192.168.1.20');
+    expect(line.querySelector('strong b')).toBeNull();
+    expect(squash(line.querySelector('strong [data-no-i18n]'))).toBe('Moja <b>wędzarnia</b>');
+    expect(squash(line.querySelector('small [data-no-i18n]'))).toBe('FUM4 · 192.168.1.20');
     startDemo('QALOR8XMAX');
     state.error = 'Wyszukiwanie';
     const main = page();
@@ -274,7 +273,7 @@ describe('multi-model process page', () => {
   it('leaves out the live adjust card until the panel views supply it', () => {
     select('FUM4', fixture('FUM4', { live: { allowed: true } }));
     expect(page().querySelector('.live-adjust')).toBeNull();
-    multiHooks.liveAdjustCard = () => '<section class="card live-adjust">x</section>';
+    liveAdjust(html`<section class="card live-adjust">x</section>`);
     expect(page().querySelector('.live-adjust')).not.toBeNull();
   });
 });

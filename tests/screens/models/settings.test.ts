@@ -5,30 +5,32 @@ import {
 } from './fixtures';
 import type { RawStatus } from '../../../src/link/types';
 
-// A few rows are enough to tell a translated list from the names sent back.
-const rows = vi.hoisted((): Record<string, string> => ({ Własny: 'Custom', 'MIESO / KARKOWKA': 'MEAT / PORK NECK' }));
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => rows[text] ?? text, apply: () => {}, lang: 'en' } }));
-vi.mock('../../../src/screens/common/chart', () => ({ chartHTML: () => '<section class="card chart-card"></section>' }));
+import { deferred, fails, host } from '../../support/host';
+
+vi.mock('../../../src/screens/common/chart', async () => {
+  const { html } = await import('../../../src/ui/html');
+  return { chartHTML: () => html`<section class="card chart-card"></section>` };
+});
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../../src/link/polling', () => polling);
-const bridge = vi.hoisted(() => ({ call: vi.fn(), native: true }));
-vi.mock('../../../src/link/bridge', () => bridge);
 
 const { state } = await import('../../../src/link/state');
-const { hooks } = await import('../../../src/link/hooks');
-const { modalOpen } = await import('../../../src/ui/ui');
-const { multiHooks, PROTECTED_TEXT } = await import('../../../src/screens/models/ops');
-const { appSettingsCard, editFields, multiSettingsHTML, showPrograms } = await import('../../../src/screens/models/settings');
-const { bindMulti } = await import('../../../src/screens/models/dialogs');
+const { I18n } = await import('../../../src/i18n/i18n');
+const { modalOpen } = await import('../../support/ui');
+const { modelsPlug } = await import('../../../src/screens/plugs');
+const { html } = await import('../../../src/ui/html');
+const { PROTECTED_TEXT } = await import('../../../src/screens/models/ops');
+const { editFields, multiSettingsHTML, showPrograms } = await import('../../../src/screens/models/settings');
+const { appSettingsCard } = await import('../../../src/screens/common/app-settings');
+await import('../../../src/screens/models/dialogs');
 
 const settings = () => draw(() => multiSettingsHTML());
 const toastText = () => document.getElementById('toast')!.textContent;
 const sent = () => polling.command.mock.calls.map(([action, params]) => [action, Object.entries(params as object)]);
 
-/** Draws the settings page, wires it and taps the button with that `data-multi`. */
+/** Draws the settings page and taps the button with that `data-multi`. */
 async function tap(name: string): Promise<void> {
   const main = settings();
-  bindMulti(main);
   main.querySelector<HTMLButtonElement>(`[data-multi="${name}"]`)!.click();
   await flush();
 }
@@ -38,21 +40,19 @@ beforeEach(() => {
   vi.setSystemTime(NOW);
   setupDom();
   resetState();
-  multiHooks.bankCopy = null;
+  I18n.set('pl');
+  modelsPlug.fill(null);
   polling.command.mockReset().mockResolvedValue({});
-  bridge.call.mockReset();
+  host.install();
 });
 
 afterEach(() => vi.useRealTimers());
 
 describe('settings page', () => {
-  it('registers itself as the multi-model settings page', () => {
-    expect(hooks.multiSettingsHTML).toBe(multiSettingsHTML);
-  });
-
   it('has the application card: theme, twelve languages, version and updates', () => {
     state.theme = 'light';
     state.updateStatus = 'Aktualizacje aplikacji są dostępne w Google Play.';
+    I18n.set('en');
     const root = draw(appSettingsCard);
     expect(squash(root.querySelector('[data-act="theme"]'))).toBe('Jasny ☀');
     const select = root.querySelector<HTMLSelectElement>('select#language')!;
@@ -168,40 +168,55 @@ describe('editing dialog', () => {
 });
 
 describe('program list', () => {
-  const names = () => modalButtons('[data-entry]').map((b) => squash(b));
+  const names = () => modalButtons('[data-pick]').map((b) => squash(b));
 
   it('in the FUM5 demonstration lists the fixed entries and the demo recipes without asking the host', async () => {
     startDemo('FUM5', fixture('FUM5', { running: false }));
     await tap('programs');
     expect(modalTitle()).toBe('Programy sterownika');
     expect(squash(document.querySelector('#modalBody .modal-content p'))).toBe('Wczytanie programu zmieni nastawy. Nie uruchomi procesu.');
-    expect(names()).toEqual(['Custom', 'Kaskada', 'Ostatni', 'DEMO · Kiełbasa', 'DEMO · Szynka']);
-    expect(modalButtons('[data-entry]').every((b) => b.hasAttribute('data-no-i18n'))).toBe(true);
+    expect(names()).toEqual(['Własny', 'Kaskada', 'Ostatni', 'DEMO · Kiełbasa', 'DEMO · Szynka']);
+    expect(modalButtons('[data-pick]').every((b) => b.hasAttribute('data-no-i18n'))).toBe(true);
     expect(modalButtons('[data-modal="ok"]')).toHaveLength(0);
-    expect(bridge.call).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
+  });
+
+  it('shows the entries in the interface language and sends the names back as the controller has them', async () => {
+    I18n.set('en');
+    startDemo('FUM5', fixture('FUM5', { running: false }));
+    await tap('programs');
+    expect(names()).toEqual(['Custom', 'Cascade', 'Last', 'DEMO · Sausage', 'DEMO · Ham']);
+    resetState();
+    select('FUM4', fixture('FUM4', { running: false }));
+    await tap('programs');
+    expect(names()).toEqual(['MEAT / PORK NECK', 'B2 EMPTY']);
+    modalButtons('[data-pick]')[0].click();
+    expect(squash(document.querySelector('#modalBody .modal-content p'))).toBe('MIESO / KARKOWKA');
+    await save();
+    expect(sent()).toEqual([['modelAction', [['op', 'program'], ['index', 0], ['name', 'MIESO / KARKOWKA']]]]);
   });
 
   it('in the ALB4 demonstration lists five banks', async () => {
     startDemo('ALB4');
     await tap('programs');
     expect(names()).toEqual(['Program 1', 'Program 2', 'Program 3', 'Program 4', 'Program 5']);
-    expect(bridge.call).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
   });
 
   it('asks a real ALB4 for its banks and skips entries it cannot send back', async () => {
     select('ALB4');
-    bridge.call.mockResolvedValue({ banks: [{ index: 0, name: 'Gin' }, { index: '1', name: 'x' }, { index: 3, name: 'Wódka' }] });
+    host.routes.programs = { banks: [{ index: 0, name: 'Gin' }, { index: '1', name: 'x' }, { index: 3, name: 'Wódka' }] };
     await tap('programs');
-    expect(bridge.call).toHaveBeenCalledWith('programs', { host: '192.168.1.20', deviceId: 'ID-ALB4', model: 'ALB4' });
+    expect(host.sent('programs')).toEqual([{ host: '192.168.1.20', deviceId: 'ID-ALB4', model: 'ALB4' }]);
     expect(names()).toEqual(['Gin', 'Wódka']);
   });
 
   it('takes FUM4 programs from its status and shows the controller name on confirmation', async () => {
     select('FUM4', fixture('FUM4', { running: false }));
     await tap('programs');
-    expect(bridge.call).not.toHaveBeenCalled();
-    expect(names()).toEqual(['MEAT / PORK NECK', 'B2 PUSTY']);
-    modalButtons('[data-entry]')[0].click();
+    expect(host.requests).toEqual([]);
+    expect(names()).toEqual(['MIESO / KARKOWKA', 'B2 PUSTY']);
+    modalButtons('[data-pick]')[0].click();
     expect(modalTitle()).toBe('Wczytać program?');
     expect(squash(document.querySelector('#modalBody .modal-content p'))).toBe('MIESO / KARKOWKA');
     expect(squash(document.querySelector('[data-modal="ok"]'))).toBe('Wczytaj');
@@ -211,8 +226,8 @@ describe('program list', () => {
   });
 
   it.each([
-    ['a failed read', () => bridge.call.mockRejectedValue(new Error('Brak odpowiedzi. Wynik operacji nie jest potwierdzony.')), 'Brak odpowiedzi. Wynik operacji nie jest potwierdzony.'],
-    ['a reply without the list', () => bridge.call.mockResolvedValue({ banks: 'none' }), 'Nieprawidłowa odpowiedź sterownika'],
+    ['a failed read', () => (host.routes.programs = fails('Brak odpowiedzi. Wynik operacji nie jest potwierdzony.')), 'Brak odpowiedzi. Wynik operacji nie jest potwierdzony.'],
+    ['a reply without the list', () => (host.routes.programs = { banks: 'none' }), 'Nieprawidłowa odpowiedź sterownika'],
   ])('shows %s as a toast and opens nothing', async (_name, arrange, message) => {
     select('ALB4');
     arrange();
@@ -223,12 +238,13 @@ describe('program list', () => {
 
   it('drops a list that arrives after another controller was chosen', async () => {
     select('FUM5');
-    let answer: (value: unknown) => void = () => {};
-    bridge.call.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred();
+    host.routes.programs = answer;
     const shown = showPrograms();
     state.context += 1;
-    answer({ categories: [] });
+    answer.resolve({ categories: [] });
     await shown;
+    expect(host.actions()).toEqual(['programs']);
     expect(modalOpen()).toBe(false);
   });
 });
@@ -238,7 +254,7 @@ describe('stage list', () => {
     select('FUM4', fixture('FUM4', { running: false }));
     await tap('stages');
     expect(modalTitle()).toBe('Etapy wędzenia');
-    expect(modalButtons('[data-stage]').map((b) => squash(b))).toEqual([
+    expect(modalButtons('[data-pick]').map((b) => squash(b))).toEqual([
       'Osuszanie · ✓', 'Rozpalanie · ✓', 'Wędzenie 1 · ✓', 'Wędzenie 2 · ✓', 'Wędzenie 3 · ✓', 'Dopiekanie · —',
     ]);
   });
@@ -246,7 +262,7 @@ describe('stage list', () => {
   it('names FUM5 stages by position', async () => {
     startDemo('FUM5', fixture('FUM5', { running: false }));
     await tap('stages');
-    expect(modalButtons('[data-stage]').map((b) => squash(b))).toEqual(['Osuszanie · ✓', 'Rozpalanie · ✓', 'Wędzenie 1 · ✓']);
+    expect(modalButtons('[data-pick]').map((b) => squash(b))).toEqual(['Osuszanie · ✓', 'Rozpalanie · ✓', 'Wędzenie 1 · ✓']);
   });
 
   const program = (selected_program: number) => ({ ...(fixture('FUM4').settings as object), selected_program });
@@ -255,13 +271,14 @@ describe('stage list', () => {
     ['an own bank', false, { settings: program(27) }],
     ['a factory program without banks', false, { banks: undefined, settings: program(3) }],
   ])('FUM4 with %s: bank copy instead of editing: %s', async (_name, protect, extra) => {
-    multiHooks.bankCopy = vi.fn();
+    const bankCopy = vi.fn();
+    modelsPlug.fill({ liveAdjustCard: () => html``, bankCopy });
     select('FUM4', fixture('FUM4', { running: false, ...extra }));
     for (const name of ['stages', 'target']) {
       await tap(name);
       expect(modalOpen()).toBe(!protect);
     }
-    expect(multiHooks.bankCopy).toHaveBeenCalledTimes(protect ? 2 : 0);
+    expect(bankCopy).toHaveBeenCalledTimes(protect ? 2 : 0);
   });
 
   it('explains a protected program in a toast until the bank copy dialog is there', async () => {
