@@ -2,16 +2,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage } from '../../support/fake-storage';
 import type { RawStatus } from '../../../src/link/types';
+import { START_PAGE } from '../../support/start-page';
 
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: unknown) => String(text ?? ''), apply: () => {}, lang: 'pl' } }));
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../../src/link/polling', () => polling);
 
 const { state } = await import('../../../src/link/state');
 const { multiDemo } = await import('../../../src/screens/demo/data');
-const { liveControls, bindLiveControls, copyBank } = await import('../../../src/screens/panel-views/cards');
+const { liveControls, copyBank } = await import('../../../src/screens/panel-views/cards');
 
-document.body.innerHTML = '<main id="main"></main><dialog id="modal"><div id="modalBody"></div></dialog><div id="toast" hidden></div>';
+document.body.innerHTML = START_PAGE;
 const main = document.getElementById('main')!;
 const modal = document.getElementById('modal') as HTMLDialogElement;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -26,8 +26,7 @@ function fum4(change: (status: RawStatus) => void = () => {}): RawStatus {
 }
 
 function drawCard(): void {
-  main.innerHTML = liveControls();
-  bindLiveControls(main);
+  main.innerHTML = liveControls().html;
 }
 
 const enabledSteps = (field: string): boolean[] =>
@@ -59,10 +58,10 @@ describe('live adjustment card', () => {
 
   it('is absent without a live record or on another model', () => {
     fum4((s) => delete s.live);
-    expect(liveControls()).toBe('');
+    expect(liveControls().html).toBe('');
     state.demoModel = 'ALB4';
     state.demoData = { ...multiDemo('ALB4'), live: { allowed: true } };
-    expect(liveControls()).toBe('');
+    expect(liveControls().html).toBe('');
   });
 
   it.each([
@@ -92,7 +91,7 @@ describe('live adjustment card', () => {
     polling.command.mockResolvedValue({});
     main.querySelector<HTMLButtonElement>('[data-live-field="power"][data-live-step="10"]')!.click();
     await flush();
-    expect(polling.command).toHaveBeenCalledWith('modelAction', { op: 'liveAdjust', field: 'power', step: 10 });
+    expect(polling.command.mock.calls).toEqual([['modelAction', { op: 'liveAdjust', field: 'power', step: 10 }]]);
     polling.command.mockRejectedValue(new Error('Poczekaj na poprzednie polecenie.'));
     main.querySelector<HTMLButtonElement>('[data-live-field="smoke"][data-live-step="-1"]')!.click();
     await flush();
@@ -102,7 +101,7 @@ describe('live adjustment card', () => {
 });
 
 describe('bank copy dialog', () => {
-  const banks = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#modalBody [data-bank-index]'));
+  const banks = () => Array.from(document.querySelectorAll<HTMLButtonElement>('#modalBody [data-pick]'));
   const ok = () => document.querySelector<HTMLButtonElement>('#modalBody [data-modal="ok"]')!;
 
   it('lists the banks in order with number, name and mark, and only a back button', () => {

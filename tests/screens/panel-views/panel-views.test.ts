@@ -4,16 +4,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../../support/fake-storage';
 import type { Model, RawStatus } from '../../../src/link/types';
 
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: unknown) => String(text ?? ''), apply: () => {}, lang: 'pl' } }));
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
 vi.mock('../../../src/link/polling', () => polling);
 
 const { state } = await import('../../../src/link/state');
-const { hooks } = await import('../../../src/link/hooks');
+const { paused } = await import('../../../src/link/plugs');
+const { panelViewsPlug } = await import('../../../src/screens/plugs');
 const { multiDemo, twoProbeDemo } = await import('../../../src/screens/demo/data');
-await import('../../../src/screens/models/process');
-const { processHTML } = await import('../../../src/screens/two-probe/two-probe');
-const { setRenderer, render: uiRender } = await import('../../../src/ui/ui');
+const { multiProcessHTML } = await import('../../../src/screens/models/process');
+const { processHTML: twoProbeHTML } = await import('../../../src/screens/two-probe/two-probe');
+const { pageRenderer, render: uiRender } = await import('../../support/ui');
 const { PanelViews } = await import('../../../src/screens/panel-views/panel-views');
 const { pv } = await import('../../../src/screens/panel-views/state');
 
@@ -21,18 +21,21 @@ document.body.innerHTML = `<div class="shell"><header class="top"></header><main
 <dialog id="modal"><div id="modalBody"></div></dialog><div id="toast" hidden></div>`;
 const main = document.getElementById('main')!;
 
+/** The process page as the shell picks it for the model in view. */
+const processHTML = (): string => (state.demoModel === 'ALB2NET' ? twoProbeHTML() : multiProcessHTML()).html;
+
 /** Extra markup the hub would have added to the page before the panel views see it. */
 let hubExtras = '';
 let renders = 0;
-setRenderer(() => {
-  if (hooks.panelViews?.dragging()) return;
+pageRenderer.fill(() => {
+  if (panelViewsPlug.use?.dragging()) return;
   renders++;
   main.innerHTML = processHTML() + hubExtras;
-  hooks.panelViews?.decorate(main);
+  panelViewsPlug.use?.decorate(main);
 });
 const render = (): void => {
   main.innerHTML = processHTML() + hubExtras;
-  hooks.panelViews!.decorate(main);
+  panelViewsPlug.use!.decorate(main);
 };
 
 let storage: FakeStorage;
@@ -343,8 +346,8 @@ describe('editing a layout', () => {
 
   it('forgets a drag when the app is paused', () => {
     $('[data-tile="status"] > .pv-handle')!.dispatchEvent(new PointerEvent('pointerdown', { button: 0, pointerId: 3, bubbles: true }));
-    hooks.panelViews!.endDrag();
-    expect(hooks.panelViews!.dragging()).toBe(false);
+    paused.emit();
+    expect(panelViewsPlug.use!.dragging()).toBe(false);
     expect($('.pv-moving')).toBeNull();
   });
 });

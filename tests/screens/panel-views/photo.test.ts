@@ -4,8 +4,9 @@ import { installStorage } from '../../support/fake-storage';
 
 const bridge = vi.hoisted(() => ({ call: vi.fn() }));
 vi.mock('../../../src/link/bridge', () => bridge);
-const ui = vi.hoisted(() => ({ render: vi.fn(), toast: vi.fn(), errorMessage: (e: unknown) => (e instanceof Error ? e.message : String(e)) }));
-vi.mock('../../../src/ui/ui', () => ui);
+const ui = vi.hoisted(() => ({ render: vi.fn(), toast: vi.fn() }));
+vi.mock('../../../src/ui/render', () => ({ render: ui.render }));
+vi.mock('../../../src/ui/toast', () => ({ toast: ui.toast }));
 
 const { sceneUrlOk, choosePhoto, storedPhoto, restoreDefaultPicture, PHOTO_FAILED } = await import('../../../src/screens/panel-views/photo');
 const { state } = await import('../../../src/link/state');
