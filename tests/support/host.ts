@@ -16,7 +16,7 @@ interface Failure {
   readonly [FAILURE]: string;
 }
 
-type Answer = (request: Request) => void;
+type Respond = (request: Request) => void;
 
 export interface Deferred {
   /** Takes a request on this route: answered now when the answer is known, else when it is given. */
@@ -26,7 +26,10 @@ export interface Deferred {
   reject(message: string): void;
 }
 
-export type Route = ((params: Record<string, unknown>) => unknown) | Failure | Deferred | unknown;
+/** What a host may answer with: any JSON value. */
+export type Answer = null | boolean | number | string | readonly unknown[] | { readonly [key: string]: unknown };
+
+export type Route = ((params: Record<string, unknown>) => unknown) | Failure | Deferred | Answer;
 
 export interface Request {
   readonly id: string;
@@ -43,9 +46,9 @@ export const fails = (message: string): Failure => ({ [FAILURE]: message });
 
 /** A route whose answer the test releases later. */
 export function deferred(): Deferred {
-  let answer: Answer | undefined;
+  let answer: Respond | undefined;
   const waiting: Request[] = [];
-  const release = (fn: Answer): void => {
+  const release = (fn: Respond): void => {
     answer = fn;
     waiting.splice(0).forEach(fn);
   };

@@ -5,17 +5,16 @@ import {
   PAGE, alb2, alb4, dialogText, errorLine, fails, field, flush, host, isOpen, ok, record, tap, title, toastText, type,
 } from './fixture';
 
-vi.mock('../../../src/i18n/i18n', async () => (await import('./fixture')).i18nModule);
-vi.mock('../../../src/link/bridge', async () => (await import('./fixture')).bridgeModule);
 
 const { state } = await import('../../../src/link/state');
-const { hooks } = await import('../../../src/link/hooks');
+const { added } = await import('../../../src/link/plugs');
 const { actions } = await import('../../../src/ui/actions');
-const { setRenderer } = await import('../../../src/ui/ui');
+const { pageRenderer } = await import('../../support/ui');
 const { addFound } = await import('../../../src/screens/devices/onboarding');
 
 const NOW = Date.UTC(2025, 2, 3, 9, 0, 0);
 const afterAdded = vi.fn();
+added.add(afterAdded);
 let storage: FakeStorage;
 
 function stored(): unknown {
@@ -30,10 +29,9 @@ beforeEach(() => {
   Object.assign(state, {
     devices: [], selectedId: null, demo: false, live: null, lastSeen: 0, error: '', polling: false, commandBusy: false, page: 'home', context: 0,
   });
-  host.reset();
-  setRenderer(() => {});
+  host.install();
+  pageRenderer.fill(() => {});
   afterAdded.mockReset();
-  hooks.hub = { render: () => false, decorate: () => {}, onReading: () => {}, setLocalTransport: () => {}, afterAdded } as typeof hooks.hub;
 });
 
 /** The add dialog with `address` typed and checked. */

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installStorage, type FakeStorage } from '../../support/fake-storage';
 import {
   PAGE, alb2, alb4, back, deferred, dialogText, errorLine, fails, flush, host, isOpen, ok, record, tap, title, toastText, type,
 } from './fixture';
 
-vi.mock('../../../src/i18n/i18n', async () => (await import('./fixture')).i18nModule);
-vi.mock('../../../src/link/bridge', async () => (await import('./fixture')).bridgeModule);
 
 const { state } = await import('../../../src/link/state');
 const { actions } = await import('../../../src/ui/actions');
-const { setRenderer } = await import('../../../src/ui/ui');
+const { pageRenderer } = await import('../../support/ui');
 const { discover, manualReconnect, wifiConfirmed } = await import('../../../src/screens/devices/onboarding');
 
 let storage: FakeStorage;
@@ -23,8 +21,8 @@ beforeEach(() => {
     devices: [], selectedId: null, demo: false, live: null, lastSeen: 0, error: '', polling: false, commandBusy: false,
     page: 'home', context: 0, wifiPending: null,
   });
-  host.reset();
-  setRenderer(() => {});
+  host.install();
+  pageRenderer.fill(() => {});
 });
 
 function storedHost(): unknown {
@@ -42,9 +40,9 @@ describe('plain discovery', () => {
     await flush();
     expect(title()).toBe('Znalezione urządzenia');
     expect(document.querySelector('#modalBody [data-modal="ok"]')).toBeNull();
-    const buttons = [...document.querySelectorAll('#modalBody [data-found]')].map((b) => [b.querySelector('b')!.textContent, b.querySelector('small')!.textContent]);
+    const buttons = [...document.querySelectorAll('#modalBody [data-pick]')].map((b) => [b.querySelector('b')!.textContent, b.querySelector('small')!.textContent]);
     expect(buttons).toEqual([['ALB4 · 192.168.1.31', 'ID B4'], ['ALB2NET · 192.168.1.20', 'ID A1']]);
-    await tap('[data-found="1"]');
+    await tap('[data-pick="1"]');
     expect(title()).toBe('Sterownik rozpoznany');
     await ok();
     expect(state.devices.map((d) => [d.id, d.host])).toEqual([['A1', '192.168.1.20']]);
@@ -59,7 +57,7 @@ describe('plain discovery', () => {
   it('keeps an entry at a public address out of the list of saved controllers', async () => {
     host.routes.discover = () => [{ host: '8.8.8.8', status: alb2() }];
     await discover();
-    await tap('[data-found="0"]');
+    await tap('[data-pick="0"]');
     expect(title()).toBe('Znalezione urządzenia');
     expect(errorLine()).toBe('Wpisz prywatny adres sieci lokalnej.');
     expect(state.devices).toEqual([]);
@@ -70,7 +68,7 @@ describe('plain discovery', () => {
     ['failure', (d: ReturnType<typeof deferred>) => d.reject('Brak sieci Wi-Fi.')],
   ])('drops the %s that comes after the waiting dialog was closed', async (_name, settle) => {
     const answer = deferred();
-    host.routes.discover = answer.route;
+    host.routes.discover = answer;
     const done = discover();
     back();
     settle(answer);

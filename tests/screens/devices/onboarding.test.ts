@@ -1,15 +1,13 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../../support/fake-storage';
-import { PAGE, alb2, errorLine, fails, field, host, isOpen, ok, record, title, toastText, type } from './fixture';
+import { PAGE, alb2, deferred, errorLine, fails, field, flush, host, isOpen, ok, record, title, toastText, type } from './fixture';
 
-vi.mock('../../../src/i18n/i18n', async () => (await import('./fixture')).i18nModule);
-vi.mock('../../../src/link/bridge', async () => (await import('./fixture')).bridgeModule);
 
 const { state } = await import('../../../src/link/state');
 const { actions } = await import('../../../src/ui/actions');
 const { ChartBuffer } = await import('../../../src/link/chart-buffer');
-const { setRenderer } = await import('../../../src/ui/ui');
+const { pageRenderer } = await import('../../support/ui');
 const { devicesHTML } = await import('../../../src/screens/devices/onboarding');
 
 const NOW = Date.UTC(2025, 2, 3, 9, 0, 0);
@@ -25,14 +23,14 @@ beforeEach(() => {
     devices: [], selectedId: null, demo: false, live: null, lastSeen: 0, error: '', polling: false, commandBusy: false,
     page: 'settings', context: 3, wifiPending: null, history: [],
   });
-  host.reset();
+  host.install();
   renders.mockReset();
-  setRenderer(renders);
+  pageRenderer.fill(renders);
 });
 
 function draw(): HTMLElement {
   const main = document.getElementById('main')!;
-  main.innerHTML = devicesHTML();
+  main.innerHTML = devicesHTML().html;
   return main;
 }
 
@@ -111,14 +109,29 @@ describe('rename', () => {
     expect(renders).toHaveBeenCalled();
   });
 
-  it('keeps the saved name when monitoring cannot be told, and says so', async () => {
+  it('keeps the saved name when monitoring cannot be told, and says so in a toast', async () => {
     selectFirst();
     host.routes.monitorUpdate = fails('Monitor niedostępny.');
     actions.rename();
     type('renameField', 'Nowa');
     await ok();
     expect(state.devices[0].name).toBe('Nowa');
-    expect(errorLine()).toBe('Monitor niedostępny.');
+    expect(isOpen()).toBe(false);
+    expect(toastText()).toBe('Monitor niedostępny.');
+  });
+
+  it('closes as soon as the name is saved, even while monitoring has not answered', async () => {
+    selectFirst();
+    const waiting = deferred();
+    host.routes.monitorUpdate = waiting;
+    actions.rename();
+    type('renameField', 'Nowa');
+    await ok();
+    expect(isOpen()).toBe(false);
+    expect(JSON.parse(storage.getItem('orvek.devices')!)[0].name).toBe('Nowa');
+    waiting.reject('Brak odpowiedzi. Wynik operacji nie jest potwierdzony.');
+    await flush();
+    expect(toastText()).toBe('Brak odpowiedzi. Wynik operacji nie jest potwierdzony.');
   });
 });
 

@@ -1,16 +1,14 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { installStorage, type FakeStorage } from '../../support/fake-storage';
 import {
   PAGE, alb2, back, deferred, dialogText, errorLine, fails, field, flush, host, isOpen, ok, record, title, toastText, type,
 } from './fixture';
 
-vi.mock('../../../src/i18n/i18n', async () => (await import('./fixture')).i18nModule);
-vi.mock('../../../src/link/bridge', async () => (await import('./fixture')).bridgeModule);
 
 const { state } = await import('../../../src/link/state');
 const { actions } = await import('../../../src/ui/actions');
-const { setRenderer } = await import('../../../src/ui/ui');
+const { pageRenderer } = await import('../../support/ui');
 await import('../../../src/screens/devices/onboarding');
 const { wifiCredentials } = await import('../../../src/screens/devices/wifi');
 
@@ -24,11 +22,11 @@ beforeEach(() => {
     devices: [record({ host: '192.168.4.1' })], selectedId: 'A1', demo: false, live: alb2(), lastSeen: 1000, error: '',
     polling: false, commandBusy: false, page: 'settings', context: 5, wifiPending: null,
   });
-  host.reset();
+  host.install();
   host.routes.networks = () => ({ networks: ['Dom', 'Sąsiad <b>'] });
   host.routes.saveWifi = () => ({});
   host.routes.releaseAP = () => ({});
-  setRenderer(() => {});
+  pageRenderer.fill(() => {});
 });
 
 async function credentialsDialog(): Promise<void> {
@@ -83,7 +81,7 @@ describe('home Wi-Fi move', () => {
     const select = document.getElementById('networkSelect') as HTMLSelectElement;
     expect([...select.options].map((o) => o.textContent)).toEqual(['Wybierz lub wpisz poniżej', 'Dom', 'Sąsiad <b>']);
     select.value = '1';
-    select.dispatchEvent(new Event('change'));
+    select.dispatchEvent(new Event('change', { bubbles: true }));
     expect(field('wifiSsid').value).toBe('Sąsiad <b>');
     expect(field('wifiPassword').type).toBe('password');
   });
@@ -101,9 +99,9 @@ describe('home Wi-Fi move', () => {
   it('saves, forgets the password, marks the move pending and waits for the same controller', async () => {
     await credentialsDialog();
     const saving = deferred();
-    host.routes.saveWifi = saving.route;
+    host.routes.saveWifi = saving;
     const release = deferred();
-    host.routes.releaseAP = release.route;
+    host.routes.releaseAP = release;
     await save(' Dom ', 'tajnehaslo1');
     expect(host.sent('saveWifi')).toEqual([{ ...PARAMS, ssid: 'Dom', password: 'tajnehaslo1' }]);
     expect(state.wifiPending).toBeNull();
@@ -161,7 +159,7 @@ describe('home Wi-Fi move', () => {
 
     back();
     const late = deferred();
-    host.routes.networks = late.route;
+    host.routes.networks = late;
     actions.wifi();
     back();
     late.resolve({ networks: ['Dom'] });
