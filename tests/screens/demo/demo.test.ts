@@ -6,16 +6,15 @@ import type { DeviceRecord, Model, Reading } from '../../../src/link/types';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loose = Record<string, any>;
 
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => text, apply: () => {}, lang: 'pl' } }));
-const bridge = vi.hoisted(() => ({ call: vi.fn(), eventHandlers: {} as Record<string, () => void> }));
-vi.mock('../../../src/link/bridge', () => bridge);
+import { host } from '../../support/host';
+import { START_PAGE } from '../../support/start-page';
 
 const { state, data, caps } = await import('../../../src/link/state');
-const { hooks } = await import('../../../src/link/hooks');
+const { localChosen } = await import('../../../src/link/plugs');
 const { actions } = await import('../../../src/ui/actions');
 const { normalize } = await import('../../../src/link/core');
 const { stageLabel } = await import('../../../src/ui/format');
-const { setRenderer, modalOpen } = await import('../../../src/ui/ui');
+const { pageRenderer, modalOpen } = await import('../../support/ui');
 const { command, choose, startApp } = await import('../../../src/link/polling');
 const Demo = await import('../../../src/screens/demo/demo');
 const { twoProbeDemo, multiDemo, makeDemo, demoHistory, startDemo, exitDemo, demoPicker, applyMultiDemo, demoRom } = Demo;
@@ -49,14 +48,15 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   localStorage.clear();
-  document.body.innerHTML = '<main id="main"></main><dialog id="modal"><div id="modalBody"></div></dialog><div id="toast"></div>';
+  document.body.innerHTML = START_PAGE;
   Object.assign(state, {
     devices: [], selectedId: null, demo: false, demoData: null, demoModel: 'ALB2NET', live: null, lastSeen: 0,
     error: '', commandBusy: false, polling: false, paused: false, mode: 'distill', page: 'home', history: [], context: 0,
   });
-  bridge.call.mockReset().mockReturnValue(new Promise(() => {}));
+  // Nothing is answered: a demonstration must not ask the host anything.
+  host.install();
   renders.mockReset();
-  setRenderer(renders);
+  pageRenderer.fill(renders);
 });
 
 afterEach(() => vi.useRealTimers());
@@ -419,7 +419,7 @@ describe('the command path in a demonstration', () => {
     const before = state.demoData;
     renders.mockClear();
     await expect(command(action as never, params as never)).resolves.toEqual({});
-    expect(bridge.call).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
     expect(state.demoData).not.toBe(before);
     expect(document.getElementById('toast')!.textContent).toBe('Zmieniono demonstrację. Nie wysłano polecenia.');
     expect(renders).toHaveBeenCalled();
@@ -431,7 +431,7 @@ describe('the command path in a demonstration', () => {
     state.commandBusy = true;
     await expect(command('stop')).rejects.toThrow('Poczekaj na poprzednie polecenie.');
     expect(state.demoData).toEqual(multiDemo('FUM4'));
-    expect(bridge.call).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
   });
 });
 
@@ -444,18 +444,18 @@ describe('entering and leaving', () => {
 
   it('starting sets the model, its panel, a new context and the process page', () => {
     realPage();
-    const hub = { render: vi.fn(), decorate: vi.fn(), onReading: vi.fn(), setLocalTransport: vi.fn() };
-    hooks.hub = hub;
+    const setLocalTransport = vi.fn();
+    const remove = localChosen.add(setLocalTransport);
     try {
       startDemo('QALOR8XMAX');
     } finally {
-      hooks.hub = null;
+      remove();
     }
     expect(state).toMatchObject({ demo: true, demoModel: 'QALOR8XMAX', mode: 'thermo', context: 5, page: 'process', selectedId: 'A1' });
     expect(state.demoData).toEqual(multiDemo('QALOR8XMAX'));
-    expect(hub.setLocalTransport).toHaveBeenCalledOnce();
+    expect(setLocalTransport).toHaveBeenCalledOnce();
     expect(renders).toHaveBeenCalled();
-    expect(bridge.call).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
   });
 
   it.each<[Model, string]>([['ALB2NET', 'distill'], ['ALB4', 'distill'], ['FUM4', 'smoke'], ['FUM5', 'smoke']])('%s opens the %s panel', (model, mode) => {
@@ -483,14 +483,14 @@ describe('entering and leaving', () => {
     // The panel chosen by the demonstration stays until a controller is chosen again.
     expect(state.mode).toBe('smoke');
     expect(state.history).toEqual(STORED_ROWS);
-    expect(bridge.call).toHaveBeenCalledExactlyOnceWith('status', { host: '192.168.1.20', deviceId: 'A1', model: 'ALB2NET' });
+    expect(host.calls).toEqual([['status', { host: '192.168.1.20', deviceId: 'A1', model: 'ALB2NET' }]]);
   });
 
   it('leaving without a controller goes to the device list and polls nothing', () => {
     startDemo('ALB4');
     exitDemo();
     expect(state).toMatchObject({ demo: false, page: 'devices', history: [] });
-    expect(bridge.call).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
   });
 
   it('leaving when no demonstration runs does nothing', () => {
@@ -540,7 +540,7 @@ describe('picker', () => {
     const body = document.getElementById('modalBody')!;
     expect(modalOpen()).toBe(true);
     expect(body.querySelector('h2')!.textContent).toBe('Wybierz demonstrację');
-    const buttons = [...body.querySelectorAll<HTMLButtonElement>('[data-demo-model]')];
+    const buttons = [...body.querySelectorAll<HTMLButtonElement>('[data-ob]')];
     expect(buttons.map((b) => b.textContent)).toEqual(['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8X MAX']);
     expect(buttons.every((b) => b.hasAttribute('data-no-i18n') && b.type === 'button')).toBe(true);
     expect(body.querySelector('[data-modal="ok"]')).toBeNull();
@@ -572,6 +572,6 @@ describe('controller clock', () => {
     startDemo('FUM4');
     vi.advanceTimersByTime(3500 * 2);
     expect(state.demoData).toEqual(multiDemo('FUM4'));
-    expect(bridge.call).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
   });
 });
