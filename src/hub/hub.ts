@@ -18,8 +18,8 @@ import { renderHeader } from '../screens/shell';
 import { actions } from '../ui/actions';
 import { closeModal, modalOpen } from '../ui/dialog';
 import { onChange } from '../ui/dispatch';
-import { appendHTML, setHTML } from '../ui/dom';
-import { html } from '../ui/html';
+import { appendHTML, insertTracked, planPatch, setHTML, type Drawn, type Patch } from '../ui/dom';
+import { html, type Raw } from '../ui/html';
 import { render } from '../ui/render';
 import { hideToast, toast, toastState } from '../ui/toast';
 import { afterAdded, wizard } from './add-wizard';
@@ -102,13 +102,45 @@ export function renderHub(): boolean {
   return true;
 }
 
+/** What the hub adds to a controller page: the sub-navigation first, its blocks last. */
+function decorationPieces(): Array<readonly [Raw, 'afterbegin' | 'beforeend']> {
+  return [
+    [subnavHTML(state.page), 'afterbegin'],
+    [device() || state.demo ? html`${blocksOf('controller')}` : html``, 'beforeend'],
+    [state.error && !state.demo ? hubButton('cloud', 'Wybierz połączenie Cloud') : html``, 'beforeend'],
+  ];
+}
+
+/** The pieces last added, so that the next render can update them in place. */
+let decoration: { root: HTMLElement; drawn: Array<Drawn | null> } | null = null;
+
 /** After the shell drew one of its four pages: navigation, sub-navigation and the hub's blocks. */
 export function decorate(root: HTMLElement): void {
+  decoration = { root, drawn: decorationPieces().map(([fragment, where]) => insertTracked(root, fragment, where)) };
+  decorated(root);
+}
+
+/**
+ * The shell updates its page in place: the same for the hub's pieces, planned without touching
+ * the page; null when one of them must be drawn afresh.
+ */
+export function redecorate(root: HTMLElement): Patch | null {
+  if (!decoration || decoration.root !== root) return null;
+  const pieces = decorationPieces();
+  const patches: Patch[] = [];
+  for (let i = 0; i < pieces.length; i++) {
+    const drawn = decoration.drawn[i];
+    const patch = drawn ? planPatch(drawn, pieces[i][0]) : null;
+    if (!patch) return null;
+    patches.push(patch);
+  }
+  return { apply: () => patches.flatMap((patch) => patch.apply()) };
+}
+
+/** The rest of a decoration, drawn afresh or in place: navigation, the modules' marks, appearance. */
+export function decorated(root: HTMLElement): void {
   delete root.dataset.keptPage;
   drawNav();
-  appendHTML(root, subnavHTML(state.page), 'afterbegin');
-  if (device() || state.demo) appendHTML(root, html`${blocksOf('controller')}`);
-  if (state.error && !state.demo) appendHTML(root, hubButton('cloud', 'Wybierz połączenie Cloud'));
   pageDrawn.emit(root);
   appearance();
 }
@@ -235,6 +267,8 @@ function installWizard(): void {
 export const Hub = {
   render: renderHub,
   decorate,
+  redecorate,
+  decorated,
   local,
   setTransport,
   onReading,
@@ -267,7 +301,7 @@ export function startHub(): void {
   hubStarted.emit();
 }
 
-hubFrame.fill({ render: renderHub, decorate });
+hubFrame.fill({ render: renderHub, decorate, redecorate, decorated });
 readingDone.add(onReading);
 localChosen.add(local);
 added.add(afterAdded);

@@ -217,6 +217,9 @@ export function t(text?: unknown): string {
 interface PieceRecord {
   source: string;
   written: string;
+  /** The language and dictionary version `written` was made for. */
+  lang: string;
+  version: number;
 }
 
 // Keyed weakly by the text node: a piece that leaves the page takes its record along.
@@ -245,12 +248,17 @@ function translatePiece(node: Text): void {
   let record = memory.get(node);
   if (!record || record.written !== text) {
     if (!NON_BLANK.test(text)) return;
-    record = { source: text, written: text };
+    record = { source: text, written: text, lang: '', version: -1 };
     memory.set(node, record);
+  } else if (record.lang === current && record.version === version) {
+    // Already in this language: the page kept this piece since the last translation.
+    return;
   }
   const result = t(record.source);
   if (result !== text) node.data = result;
   record.written = result;
+  record.lang = current;
+  record.version = version;
 }
 
 function walk(parent: Node): void {
@@ -293,4 +301,8 @@ export const I18n = {
   t,
   apply,
   dict,
+  /** Bumped by every change of any dictionary. */
+  get version(): number {
+    return version;
+  },
 };

@@ -1,6 +1,7 @@
 // Where the hub and the panel views plug into the screens. The screens call through these
 // slots; the later modules fill them when they load.
 import { slot } from '../platform/plug';
+import type { Patch } from '../ui/dom';
 import type { Raw } from '../ui/html';
 
 /** The hub: draws its own pages, and frames the four controller pages the shell draws. */
@@ -8,6 +9,10 @@ export interface HubFrame {
   /** Draws the page when it is the hub's; true when it did. */
   render(): boolean;
   decorate(main: HTMLElement): void;
+  /** The page is updated in place: the decoration's update, planned; null when it must be drawn afresh. */
+  redecorate?(main: HTMLElement): Patch | null;
+  /** After an update in place: what `decorate` does besides adding its pieces. */
+  decorated?(main: HTMLElement): void;
 }
 
 export const hubFrame = slot<HubFrame | null>(null);
@@ -19,6 +24,8 @@ export interface PanelViewsPlug {
   reset(): void;
   /** A tile is being dragged: renders wait. */
   dragging(): boolean;
+  /** Everything besides the page's markup that `decorate` arranges by; equal means the same arrangement. */
+  signature?(): string;
 }
 
 export const panelViewsPlug = slot<PanelViewsPlug | null>(null);

@@ -13,7 +13,7 @@ import type { PanelKind } from '../link/types';
 import { actions } from '../ui/actions';
 import { closeModal, modalOpen, openModal } from '../ui/dialog';
 import { onAction } from '../ui/dispatch';
-import { setHTML } from '../ui/dom';
+import { drawTracked, planPatch, setHTML, type Drawn } from '../ui/dom';
 import { icon } from '../ui/format';
 import { html, type Raw } from '../ui/html';
 import { pageRenderer } from '../ui/render';
@@ -54,29 +54,40 @@ const FRAME_LABELS: Array<[string, string]> = [
   ['nav', 'Nawigacja'],
 ];
 
+// The frame is set on every render; what did not change is not written again.
+function setAttr(el: Element | null, name: string, value: string | null): void {
+  if (!el || el.getAttribute(name) === value) return;
+  if (value === null) el.removeAttribute(name);
+  else el.setAttribute(name, value);
+}
+
+function setHidden(el: HTMLElement | null, hidden: boolean): void {
+  if (el && el.hidden !== hidden) el.hidden = hidden;
+}
+
 export function renderHeader(): void {
-  for (const [id, label] of FRAME_LABELS) $(id)?.setAttribute('aria-label', I18n.t(label));
+  for (const [id, label] of FRAME_LABELS) setAttr($(id), 'aria-label', I18n.t(label));
   const model = modelInView();
-  const segments = $('segments');
-  if (segments) segments.hidden = !!model && model !== 'ALB2NET';
+  setHidden($('segments'), !!model && model !== 'ALB2NET');
   const pill = $('connection');
   if (pill) {
     const online = ready() && !state.demo;
-    pill.textContent = I18n.t(state.demo ? '◉ Demonstracja' : online ? '● Lokalnie' : '○ Offline');
+    const text = I18n.t(state.demo ? '◉ Demonstracja' : online ? '● Lokalnie' : '○ Offline');
+    if (pill.textContent !== text) pill.textContent = text;
     pill.classList.toggle('online', online);
   }
-  const banner = $('demoBanner');
-  if (banner) banner.hidden = !state.demo;
+  setHidden($('demoBanner'), !state.demo);
   for (const id of ['distill', 'smoke'] as const) {
     const button = $(id);
     button?.classList.toggle('active', state.mode === id);
-    button?.setAttribute('aria-pressed', String(state.mode === id));
+    setAttr(button, 'aria-pressed', String(state.mode === id));
   }
-  document.querySelectorAll<HTMLElement>('#nav [data-page]').forEach((button) => {
+  const nav = $('nav');
+  if (!nav) return;
+  nav.querySelectorAll<HTMLElement>('[data-page]').forEach((button) => {
     const active = button.dataset.page === state.page;
     button.classList.toggle('active', active);
-    if (active) button.setAttribute('aria-current', 'page');
-    else button.removeAttribute('aria-current');
+    setAttr(button, 'aria-current', active ? 'page' : null);
   });
 }
 
@@ -92,15 +103,91 @@ export function render(): void {
   if (!main) return;
   const hub = hubFrame.use;
   if (hub?.render()) {
+    drawnPage = null;
     views?.reset();
     return;
   }
   renderHeader();
   const page = PAGES[state.page] ?? PAGES.process;
-  setHTML(main, html`${page()}${stopButtonHTML()}`);
+  const markup = html`${page()}${stopButtonHTML()}`;
+  if (updateInPlace(main, markup)) return;
+  const drawn = drawTracked(main, markup);
   hub?.decorate(main);
   views?.decorate(main);
   finishPage(main);
+  remember(main, drawn);
+}
+
+// ---------------------------------------------------------------- update in place
+//
+// A page drawn again after a poll usually differs from the last one in a few texts only.
+// Parsing and building its nodes again, decorating and translating them costs several times
+// what the rest of a render does, so when the new markup has the same tags as the last one,
+// nothing else touched the page and the decorations would come out the same, only the texts
+// that changed are written into the nodes already there.
+
+interface DrawnPage {
+  main: HTMLElement;
+  page: string;
+  lang: string;
+  dictionary: number;
+  views: string;
+  drawn: Drawn;
+}
+
+let drawnPage: DrawnPage | null = null;
+let watcher: MutationObserver | undefined;
+
+function viewsSignature(): string | null {
+  const views = panelViewsPlug.use;
+  if (!views) return '';
+  return views.signature ? views.signature() : null;
+}
+
+function remember(main: HTMLElement, drawn: Drawn | null): void {
+  const views = viewsSignature();
+  const hub = hubFrame.use;
+  const canUpdate = drawn !== null && views !== null && (!hub || (!!hub.redecorate && !!hub.decorated));
+  drawnPage = canUpdate ? { main, page: state.page, lang: I18n.lang, dictionary: I18n.version, views, drawn } : null;
+  if (typeof MutationObserver !== 'function') return;
+  if (!watcher) watcher = new MutationObserver(() => {});
+  watcher.disconnect();
+  if (drawnPage) watcher.observe(main, { subtree: true, childList: true, attributes: true, characterData: true });
+}
+
+// What the chart and the reading-age ticker write after every render is theirs to write.
+const OWN_WRITES = 'canvas[data-chart], .chart-scale, .chart-times, [data-age]';
+
+function ownWrite(record: MutationRecord): boolean {
+  const target = record.target.nodeType === 1 ? (record.target as Element) : record.target.parentElement;
+  if (target?.closest(OWN_WRITES)) return true;
+  // The kept canvas taking the place of a fresh one.
+  return record.type === 'childList' && !!target?.matches('.chart-plot') && [...record.addedNodes, ...record.removedNodes].every((n) => (n as Element).matches?.('canvas[data-chart]'));
+}
+
+function touchedByOthers(): boolean {
+  const records = watcher?.takeRecords() ?? [];
+  for (const record of records) if (!ownWrite(record)) return true;
+  return false;
+}
+
+function updateInPlace(main: HTMLElement, markup: Raw): boolean {
+  const last = drawnPage;
+  if (!last || last.main !== main || last.page !== state.page || last.lang !== I18n.lang || last.dictionary !== I18n.version) return false;
+  if (touchedByOthers()) return false;
+  if (viewsSignature() !== last.views) return false;
+  const own = planPatch(last.drawn, markup);
+  if (!own) return false;
+  const hub = hubFrame.use;
+  const decoration = hub?.redecorate ? hub.redecorate(main) : null;
+  if (hub && !decoration) return false;
+  const written = [...own.apply(), ...(decoration?.apply() ?? [])];
+  for (const node of written) I18n.apply(node);
+  hub?.decorated?.(main);
+  announceBanners(main);
+  if (main.querySelector('canvas[data-chart]')) drawChartSoon();
+  watcher?.takeRecords();
+  return true;
 }
 
 /** Translation, banners and chart: the tail every drawn page shares. */

@@ -9,3 +9,201 @@ export function setHTML(el: Element, fragment: Raw): void {
 export function appendHTML(el: Element, fragment: Raw, where: InsertPosition = 'beforeend'): void {
   el.insertAdjacentHTML(where, fragment.html);
 }
+
+// ---------------------------------------------------------------- drawn markup, updated in place
+//
+// Pages are drawn again after every poll, and mostly only a few texts differ. Building nodes
+// costs far more than building the markup, so markup drawn with `drawTracked` remembers which
+// text node each text of it became; when the next markup has the very same tags, only the
+// texts that changed are written into those nodes. The nodes may have been moved meanwhile
+// (decorations rearrange pages): they are still the page's nodes.
+
+/** Attributes whose value moves on with every reading; a ticker owns the element's text. */
+const LIVE_ATTRIBUTE = ' data-age="';
+
+interface Split {
+  tags: string[];
+  /** texts[i] comes before tags[i]; the last one after the last tag. */
+  texts: string[];
+}
+
+// Escaped values hold no "<" or ">", so every tag ends at its first ">".
+const TAG = /<[^>]*>/g;
+
+function split(markup: string): Split {
+  const tags: string[] = [];
+  const texts: string[] = [];
+  let last = 0;
+  TAG.lastIndex = 0;
+  for (let m = TAG.exec(markup); m; m = TAG.exec(markup)) {
+    texts.push(markup.slice(last, m.index));
+    tags.push(m[0]);
+    last = m.index + m[0].length;
+  }
+  texts.push(markup.slice(last));
+  return { tags, texts };
+}
+
+const ENTITY = /&(amp|lt|gt|quot|#39);/g;
+const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
+
+function decode(text: string): string {
+  return text.includes('&') ? text.replace(ENTITY, (_, name: string) => ENTITIES[name]) : text;
+}
+
+function liveValue(tag: string): string | null {
+  const at = tag.indexOf(LIVE_ATTRIBUTE);
+  if (at < 0) return null;
+  const start = at + LIVE_ATTRIBUTE.length;
+  return tag.slice(start, tag.indexOf('"', start));
+}
+
+/** The tag without its moving value: two tags with the same shape differ at most there. */
+function shape(tag: string): string {
+  const value = liveValue(tag);
+  return value === null ? tag : tag.replace(`${LIVE_ATTRIBUTE}${value}"`, LIVE_ATTRIBUTE);
+}
+
+function tagName(tag: string): string {
+  const m = /^<([a-zA-Z][^\s/>]*)/.exec(tag);
+  return m ? m[1].toLowerCase() : '';
+}
+
+// Form fields hold what the user typed and chose; a page with them is always drawn afresh.
+const FIELD_TAGS = new Set(['input', 'select', 'textarea', 'option']);
+
+export interface Drawn {
+  /** The markup last drawn or written. */
+  markup: string;
+  tags: string[];
+  texts: string[];
+  /** The text node of each non-empty text, by its index in `texts`; null for ticker-owned texts. */
+  nodes: Array<Text | null>;
+  /** The elements that carry a moving value, by the index of their tag. */
+  live: Map<number, LiveElement>;
+}
+
+interface LiveElement {
+  el: Element;
+  value: string;
+  text: string;
+}
+
+const LIVE_NAME = LIVE_ATTRIBUTE.slice(1, -2);
+
+/** A ticker may have written its element since: the markup's value and text go back in. */
+function syncLive(live: LiveElement): void {
+  if (live.el.getAttribute(LIVE_NAME) !== live.value) live.el.setAttribute(LIVE_NAME, live.value);
+  if (live.el.textContent !== live.text) live.el.textContent = live.text;
+}
+
+function preorder(root: Node, out: Node[]): Node[] {
+  for (let child = root.firstChild; child; child = child.nextSibling) {
+    out.push(child);
+    if (child.firstChild) preorder(child, out);
+  }
+  return out;
+}
+
+/**
+ * Matches the nodes just parsed from `markup` under `root` with its tags and texts, or null
+ * when the parser built something else than the markup says (then it is never patched).
+ */
+function track(root: Node, markup: string): Drawn | null {
+  const { tags, texts } = split(markup);
+  const nodes = preorder(root, []);
+  const drawn: Drawn = { markup, tags: tags.map(shape), texts, nodes: new Array<Text | null>(texts.length).fill(null), live: new Map() };
+  let k = 0;
+  let owned = -1;
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i];
+    if (text !== '') {
+      const node = nodes[k++];
+      if (!node || node.nodeType !== 3 || (node as Text).data !== decode(text)) return null;
+      if (i !== owned) drawn.nodes[i] = node as Text;
+    }
+    if (i === tags.length) break;
+    const tag = tags[i];
+    if (tag.startsWith('</')) continue;
+    const node = nodes[k++];
+    if (tag.startsWith('<!')) {
+      if (!node || node.nodeType !== 8) return null;
+      continue;
+    }
+    const name = tagName(tag);
+    if (!node || node.nodeType !== 1 || (node as Element).localName !== name || FIELD_TAGS.has(name)) return null;
+    const value = liveValue(tag);
+    if (value !== null) {
+      drawn.live.set(i, { el: node as Element, value: decode(value), text: decode(texts[i + 1] ?? '') });
+      owned = i + 1;
+    }
+  }
+  return k === nodes.length ? drawn : null;
+}
+
+/** Draws `fragment` as the content of `el` and remembers its nodes for `planPatch`. */
+export function drawTracked(el: Element, fragment: Raw): Drawn | null {
+  el.innerHTML = fragment.html;
+  return track(el, fragment.html);
+}
+
+/** Inserts `fragment` at `where` (start or end of `el`) and remembers its nodes. */
+export function insertTracked(el: Element, fragment: Raw, where: 'afterbegin' | 'beforeend'): Drawn | null {
+  const holder = el.ownerDocument.createElement('template');
+  holder.innerHTML = fragment.html;
+  const drawn = track(holder.content, fragment.html);
+  if (where === 'afterbegin') el.prepend(holder.content);
+  else el.append(holder.content);
+  return drawn;
+}
+
+/** A checked update of drawn markup; `apply` writes it and gives the text nodes it changed. */
+export interface Patch {
+  apply(): Text[];
+}
+
+// The same markup again: nothing to write.
+const UNCHANGED: Patch = { apply: () => [] };
+
+/**
+ * Plans writing `fragment` over what `drawn` remembers, without touching the page: null when
+ * the tags differ or a text node to change has left the page, so the caller draws afresh.
+ */
+export function planPatch(drawn: Drawn, fragment: Raw): Patch | null {
+  if (fragment.html === drawn.markup) return drawn.live.size === 0 ? UNCHANGED : { apply: () => (drawn.live.forEach(syncLive), []) };
+  const { tags, texts } = split(fragment.html);
+  if (tags.length !== drawn.tags.length) return null;
+  for (let i = 0; i < tags.length; i++) {
+    const tag = tags[i];
+    if (tag !== drawn.tags[i] && shape(tag) !== drawn.tags[i]) return null;
+  }
+  const changed: number[] = [];
+  for (let i = 0; i < texts.length; i++) {
+    const before = drawn.texts[i];
+    const text = texts[i];
+    if (text === before) continue;
+    if ((text === '') !== (before === '')) return null;
+    const node = drawn.nodes[i];
+    if (node && !node.isConnected) return null;
+    changed.push(i);
+  }
+  return {
+    apply() {
+      const written: Text[] = [];
+      for (const i of changed) {
+        const node = drawn.nodes[i];
+        if (!node) continue;
+        node.data = decode(texts[i]);
+        written.push(node);
+      }
+      for (const [i, live] of drawn.live) {
+        live.value = decode(liveValue(tags[i]) ?? '');
+        live.text = decode(texts[i + 1] ?? '');
+        syncLive(live);
+      }
+      drawn.texts = texts;
+      drawn.markup = fragment.html;
+      return written;
+    },
+  };
+}

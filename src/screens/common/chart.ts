@@ -326,19 +326,68 @@ export function gridLabels(range: Scale): string[] {
 
 // Writing text on a drawing surface costs more than all the lines together, frame after frame,
 // so a page shows the grid labels as text of its own beside the canvas.
+const writtenScales = new WeakMap<Element, string>();
+
 function writeScale(canvas: HTMLCanvasElement, range: Scale, height: number): void {
   const holder = canvas.parentElement?.querySelector<HTMLElement>('.chart-scale');
   if (!holder) return;
   const area = plotArea(0, height);
-  setHTML(holder, html`${gridLabels(range).map((label, k) => html`<span style="top:${area.top + ((area.bottom - area.top) * k) / 4}px">${label}</span>`)}`);
+  const markup = html`${gridLabels(range).map((label, k) => html`<span style="top:${area.top + ((area.bottom - area.top) * k) / 4}px">${label}</span>`)}`;
+  // The labels change only with the scale; an unchanged page keeps its nodes.
+  if (writtenScales.get(holder) === markup.html && holder.firstChild) return;
+  setHTML(holder, markup);
+  writtenScales.set(holder, markup.html);
+}
+
+function writeText(el: Element | null, text: string): void {
+  if (el && el.textContent !== text) el.textContent = text;
 }
 
 function writeTimes(canvas: HTMLCanvasElement, win: ChartWindow): void {
   const card = canvas.closest('.chart-card') ?? canvas.ownerDocument;
-  const start = card.querySelector('.chart-start');
-  const end = card.querySelector('.chart-end');
-  if (start) start.textContent = clockTime(win.start);
-  if (end) end.textContent = clockTime(win.end);
+  writeText(card.querySelector('.chart-start'), clockTime(win.start));
+  writeText(card.querySelector('.chart-end'), clockTime(win.end));
+}
+
+/** What the picture on a canvas was painted from; the same inputs give the same picture. */
+interface Painted {
+  rows: readonly HistoryRow[];
+  length: number;
+  first: number;
+  last: number;
+  start: number;
+  end: number;
+  width: number;
+  height: number;
+  ratio: number;
+  series: number;
+  demo: boolean;
+  lang: string;
+}
+
+const paintedFrom = new WeakMap<HTMLCanvasElement, Painted>();
+
+function paintInputs(rows: readonly HistoryRow[], win: ChartWindow, width: number, height: number, ratio: number, series: number): Painted {
+  return {
+    rows,
+    length: rows.length,
+    first: rows[0]?.time ?? 0,
+    last: rows[rows.length - 1]?.time ?? 0,
+    start: win.start,
+    end: win.end,
+    width,
+    height,
+    ratio,
+    series,
+    demo: state.demo,
+    lang: I18n.lang,
+  };
+}
+
+function samePainting(a: Painted | undefined, b: Painted): boolean {
+  if (!a) return false;
+  for (const key of Object.keys(b) as Array<keyof Painted>) if (a[key] !== b[key]) return false;
+  return true;
 }
 
 // A fresh canvas on every render would allocate a new drawing surface each time; the surface
@@ -394,10 +443,15 @@ function resized(entries: ResizeObserverEntry[]): void {
 
 function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number): void {
   const canvas = keptCanvas(fresh);
-  writeTimes(canvas, win);
   const { width, height } = observedSize(canvas);
-  if (width <= 0 || height <= 0) return; // not laid out (hidden tile): nothing to paint
   const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio || 1;
+  // A render that changed nothing the chart shows leaves the picture as it is.
+  const inputs = paintInputs(state.history, win, width, height, ratio, series);
+  const painted = paintedFrom.get(canvas);
+  if (samePainting(painted, inputs) && canvas.parentElement?.querySelector('.chart-scale')?.firstChild) return;
+  writeTimes(canvas, win);
+  if (width <= 0 || height <= 0) return; // not laid out (hidden tile): nothing to paint
+  paintedFrom.set(canvas, inputs);
   const pixelsWide = Math.round(width * ratio);
   const pixelsHigh = Math.round(height * ratio);
   // Resizing the surface reallocates it; only do so when the size really changed.

@@ -334,6 +334,19 @@ export function decorate(main: HTMLElement): void {
   if (view !== 'classic') arrange(main, toolbar, subnav, view, layout, model);
 }
 
+/**
+ * What `decorate` arranges the page by, besides the page's own markup: while it stays the same
+ * and the page's tags do too, the arranged page may be updated in place.
+ */
+export function signature(): string {
+  const model = supportedModel();
+  if (!processPageShown() || !model) return '';
+  const view = storedView();
+  const layout = currentLayout(view);
+  const photo = view === 'scada' ? storedPhoto() : null;
+  return JSON.stringify([model, view, layoutKey(view), layout, pv.editing, pv.full, photo, ready(), state.commandBusy, I18n.lang]);
+}
+
 /** A hub page replaced the controller pages: no view, no full screen, no editing. */
 export function reset(): void {
   stopEditing();
@@ -357,7 +370,7 @@ function onResize(): void {
 
 export const PanelViews = { decorate, reset, liveControls, copyBank, isDragging, cancelDrag };
 
-panelViewsPlug.fill({ decorate, reset, dragging: isDragging });
+panelViewsPlug.fill({ decorate, reset, dragging: isDragging, signature });
 paused.add(cancelDrag);
 modelsPlug.fill({ liveAdjustCard: liveControls, bankCopy: copyBank });
 publish('PanelViews', PanelViews);
