@@ -4,9 +4,6 @@ import type { HistoryRow, Reading } from '../../../src/link/types';
 
 process.env.TZ = 'UTC';
 
-// The translator marks what it was given, so the tests see which texts pass through it.
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => `«${text}»`, lang: 'pl' } }));
-
 const view = vi.hoisted(() => ({ reading: null as unknown, ready: false }));
 vi.mock('../../../src/link/state', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../src/link/state')>()),
@@ -15,6 +12,7 @@ vi.mock('../../../src/link/state', async (importOriginal) => ({
 }));
 
 const { state } = await import('../../../src/link/state');
+const { I18n } = await import('../../../src/i18n/i18n');
 const { clock } = await import('../../../src/platform/clock');
 const chart = await import('../../../src/screens/common/chart');
 const { chartHTML, chartColors, chartWindow, chartsPageHTML, drawChart, forgetKeptCanvases, paintChart, scale, segments } = chart;
@@ -77,7 +75,10 @@ beforeEach(() => {
   view.ready = false;
 });
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  I18n.set('pl');
+});
 
 describe('value scale', () => {
   it.each([
@@ -164,7 +165,7 @@ describe('painting', () => {
 describe('chart card', () => {
   it('offers the three ranges and marks the current one', () => {
     state.rangeMinutes = 120;
-    const doc = new DOMParser().parseFromString(chartHTML(), 'text/html');
+    const doc = new DOMParser().parseFromString(chartHTML().html, 'text/html');
     const buttons = [...doc.querySelectorAll<HTMLButtonElement>('[data-range]')];
     expect(buttons.map((b) => [b.dataset.range, b.textContent, b.getAttribute('aria-pressed')])).toEqual([
       ['5', '5 min', 'false'],
@@ -180,32 +181,36 @@ describe('chart card', () => {
   ])('badge when %s', (_name, setting: { demo?: boolean; ready?: boolean }, badge) => {
     state.demo = setting.demo ?? false;
     view.ready = setting.ready ?? false;
-    expect(chartHTML()).toContain(`>${badge}</span>`);
+    expect(chartHTML().html).toContain(`>${badge}</span>`);
   });
 
   it('sizes the canvas for the small and the tall card and labels it for screen readers', () => {
     const canvas = (big: boolean) =>
-      new DOMParser().parseFromString(chartHTML(big), 'text/html').querySelector<HTMLCanvasElement>('canvas[data-chart]')!;
+      new DOMParser().parseFromString(chartHTML(big).html, 'text/html').querySelector<HTMLCanvasElement>('canvas[data-chart]')!;
     expect(canvas(false).style.height).toBe('140px');
     expect(canvas(true).style.height).toBe('260px');
-    expect(canvas(false).getAttribute('aria-label')).toBe('«Wykres temperatur»');
+    expect(canvas(false).getAttribute('aria-label')).toBe('Wykres temperatur');
+    // An attribute is not reached by the page translation, so it is written translated.
+    I18n.set('en');
+    expect(canvas(false).getAttribute('aria-label')).toBe('Temperature chart');
   });
 
   it('shows the note only while the history is empty', () => {
     const note = 'Wykres pojawi się po odebraniu pomiarów.';
-    expect(chartHTML()).toContain(note);
+    expect(chartHTML().html).toContain(note);
     state.history = [row(NOW, [50])];
-    expect(chartHTML()).not.toContain(note);
+    expect(chartHTML().html).not.toContain(note);
   });
 
   it.each([
     ['no reading', null, 'smoke', []],
-    ['a two-probe controller in smoking mode', reading('ALB2NET', ['Kolumna', 'Zbiornik']), 'smoke', ['«Komora»', '«Produkt»']],
-    ['a thermometer', reading('QALOR8XMAX', Array.from({ length: 9 }, (_, i) => `Sonda ${i + 1}`)), 'thermo', Array.from({ length: 9 }, (_, i) => `«Sonda ${i + 1}»`)],
-  ])('legend for %s', (_name, current, mode, names) => {
+    ['a two-probe controller in smoking mode', reading('ALB2NET', ['Kolumna', 'Zbiornik']), 'smoke', ['Chamber', 'Product']],
+    ['a thermometer', reading('QALOR8XMAX', Array.from({ length: 9 }, (_, i) => `Sonda ${i + 1}`)), 'thermo', Array.from({ length: 9 }, (_, i) => `Probe ${i + 1}`)],
+  ])('legend for %s, translated where it is written (it is marked untranslated for the page)', (_name, current, mode, names) => {
+    I18n.set('en');
     view.reading = current;
     state.mode = mode as typeof state.mode;
-    const doc = new DOMParser().parseFromString(chartHTML(true), 'text/html');
+    const doc = new DOMParser().parseFromString(chartHTML(true).html, 'text/html');
     const items = [...doc.querySelectorAll('.legend-item')];
     expect(items.map((item) => item.querySelector('[data-no-i18n]')?.textContent)).toEqual(names);
     const colours = items.map((item) => item.querySelector<HTMLElement>('.legend-dot')!.getAttribute('style'));
@@ -214,11 +219,11 @@ describe('chart card', () => {
 
   it('escapes a probe name typed by the user', () => {
     view.reading = reading('ALB4', ['<img src=x onerror=alert(1)>']);
-    expect(chartHTML()).not.toContain('<img');
+    expect(chartHTML().html).not.toContain('<img');
   });
 
   it('chart page holds its heading, its note and the tall card', () => {
-    const doc = new DOMParser().parseFromString(chartsPageHTML(), 'text/html');
+    const doc = new DOMParser().parseFromString(chartsPageHTML().html, 'text/html');
     expect(doc.querySelector('h2')?.textContent).toBe('Wykres temperatur');
     expect(doc.body.textContent).toContain('Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.');
     expect(doc.querySelector<HTMLCanvasElement>('canvas[data-chart]')?.style.height).toBe('260px');
@@ -228,7 +233,7 @@ describe('chart card', () => {
 describe('drawChart', () => {
   function mount(width: number, height: number, ratio: number, keep = false) {
     if (!keep) forgetKeptCanvases();
-    document.body.innerHTML = chartHTML();
+    document.body.innerHTML = chartHTML().html;
     const canvas = document.querySelector<HTMLCanvasElement>('canvas[data-chart]')!;
     Object.defineProperty(canvas, 'clientWidth', { value: width });
     Object.defineProperty(canvas, 'clientHeight', { value: height });
@@ -278,7 +283,7 @@ describe('drawChart', () => {
     state.history = [row(NOW, [50, 60])];
     const { canvas } = mount(335, 140, 2);
     drawChart(document);
-    document.body.innerHTML = chartHTML();
+    document.body.innerHTML = chartHTML().html;
     drawChart(document);
     expect(document.querySelector('canvas[data-chart]')).toBe(canvas);
     expect(canvas.getAttribute('aria-label')).toBeTruthy();

@@ -1,19 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../../support/fake-storage';
-
-// The translator marks what it was given, so the tests see which texts pass through it.
-vi.mock('../../../src/i18n/i18n', () => ({ I18n: { t: (text: string) => `«${text}»`, apply: () => {}, lang: 'en' } }));
-const host = vi.hoisted(() => ({ native: true, call: vi.fn() }));
-vi.mock('../../../src/link/bridge', () => ({
-  call: host.call,
-  get native() {
-    return host.native;
-  },
-}));
+import { fails, host } from '../../support/host';
+import { alb2 } from '../../support/statuses';
+import { START_PAGE } from '../../support/start-page';
 
 const { state } = await import('../../../src/link/state');
-const { setRenderer, toastState } = await import('../../../src/ui/ui');
+const { I18n } = await import('../../../src/i18n/i18n');
+const { pageRenderer, toastState } = await import('../../support/ui');
 const { Features14, startTicker } = await import('../../../src/screens/common/features14');
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
@@ -21,7 +15,7 @@ const ALL_ON = { alarm: true, completion: true, stage: true, target: true, conne
 const renders = vi.fn();
 let storage: FakeStorage;
 
-const liveStatus = { device: 'ALB2NET', device_id: 'A1', running: false, t: 20, ta: 20 };
+const liveStatus = alb2();
 
 /** Puts the ticker back to "last tick was not fresh" without a render. */
 function resetTicker(): void {
@@ -34,14 +28,19 @@ beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(NOW);
   storage = installStorage();
-  document.body.innerHTML = '<main id="main"></main><dialog id="modal"><div id="modalBody"></div></dialog><div id="toast"></div>';
-  setRenderer(renders);
+  document.body.innerHTML = START_PAGE;
+  pageRenderer.fill(renders);
   resetTicker();
-  host.native = true;
-  host.call.mockReset().mockResolvedValue(undefined);
+  host.install();
+  host.routes.monitorUpdate = null;
+  // English, so the tests see which texts are translated where they are written.
+  I18n.set('en');
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  I18n.set('pl');
+  vi.useRealTimers();
+});
 
 describe('notification options', () => {
   it.each([
@@ -57,36 +56,36 @@ describe('notification options', () => {
 
   it('draws one translated, ticked box per option in order', () => {
     storage.items.set('orvek.notificationOptions', '{"completion":false}');
-    document.body.innerHTML = Features14.options();
+    document.body.innerHTML = Features14.options().html;
+    // The legend is left to the page translation; the labels are written translated.
     expect(document.querySelector('legend')?.textContent).toBe('O czym powiadamiać?');
     const boxes = [...document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
     expect(boxes.map((b) => [b.dataset.f14Option, b.checked, b.closest('label')!.textContent!.trim()])).toEqual([
-      ['alarm', true, '«Alarmy sterownika»'],
-      ['completion', false, '«Zakończenie i zatrzymanie procesu»'],
-      ['stage', true, '«Zmiana etapu i potwierdzenie»'],
-      ['target', true, '«Osiągnięcie temperatury zadanej»'],
-      ['connection', true, '«Utrata i powrót połączenia»'],
+      ['alarm', true, 'Controller alarms'],
+      ['completion', false, 'Process completion and stop'],
+      ['stage', true, 'Stage change and confirmation'],
+      ['target', true, 'Target temperature reached'],
+      ['connection', true, 'Connection lost and restored'],
     ]);
   });
 
   async function toggle(key: string, on: boolean): Promise<void> {
-    document.body.innerHTML = Features14.options() + '<div id="toast"></div>';
-    Features14.bind(document);
+    document.getElementById('main')!.innerHTML = Features14.options().html;
     const box = document.querySelector<HTMLInputElement>(`[data-f14-option="${key}"]`)!;
     box.checked = on;
-    box.dispatchEvent(new Event('change'));
+    box.dispatchEvent(new Event('change', { bubbles: true }));
     await vi.runAllTimersAsync();
   }
 
   it('stores a change and tells the host, without a render', async () => {
     await toggle('stage', false);
     expect(JSON.parse(storage.items.get('orvek.notificationOptions')!)).toEqual({ ...ALL_ON, stage: false });
-    expect(host.call).toHaveBeenCalledWith('monitorUpdate', { events: { ...ALL_ON, stage: false }, lang: 'en' });
+    expect(host.calls).toEqual([['monitorUpdate', { events: { ...ALL_ON, stage: false }, lang: 'en' }]]);
     expect(renders).not.toHaveBeenCalled();
   });
 
   it('keeps the new value and shows a toast when the host refuses', async () => {
-    host.call.mockRejectedValueOnce(new Error('NOTIFICATION_PERMISSION'));
+    host.routes.monitorUpdate = fails('NOTIFICATION_PERMISSION');
     await toggle('alarm', false);
     expect(Features14.prefs().alarm).toBe(false);
     expect(toastState.message).toBe('NOTIFICATION_PERMISSION');
@@ -94,40 +93,38 @@ describe('notification options', () => {
 
   it('update sends the options, the language and then the extra fields; nothing without a host', async () => {
     await Features14.update({ name: 'Garaż', deviceId: 'A1' });
-    const params = host.call.mock.calls[0][1];
-    expect(Object.keys(params)).toEqual(['events', 'lang', 'name', 'deviceId']);
-    host.native = false;
-    host.call.mockClear();
+    expect(Object.keys(host.last('monitorUpdate').params)).toEqual(['events', 'lang', 'name', 'deviceId']);
+    host.install({ native: false });
     await Features14.update();
-    expect(host.call).not.toHaveBeenCalled();
+    expect(host.requests).toEqual([]);
   });
 });
 
 describe('reading age and badges', () => {
   it.each([
-    ['12.7 s ago', NOW - 12_700, '«Odczyt sprzed» 12 s'],
-    ['in the future', NOW + 5000, '«Odczyt sprzed» 0 s'],
-    ['no time', 0, '«Oczekiwanie na dane»'],
+    ['12.7 s ago', NOW - 12_700, 'Reading age 12 s'],
+    ['in the future', NOW + 5000, 'Reading age 0 s'],
+    ['no time', 0, 'Waiting for data'],
   ])('age of a reading %s', (_name, time, text) => {
     expect(Features14.age(time)).toBe(text);
   });
 
   it('reading carries its time; a demonstration shows its note unless the reading is from the cloud', () => {
     state.lastSeen = NOW - 3000;
-    document.body.innerHTML = Features14.reading();
+    document.body.innerHTML = Features14.reading().html;
     const note = document.querySelector<HTMLElement>('[data-age]')!;
-    expect([note.dataset.age, note.textContent, note.hasAttribute('data-no-i18n')]).toEqual([String(NOW - 3000), '«Odczyt sprzed» 3 s', true]);
+    expect([note.dataset.age, note.textContent, note.hasAttribute('data-no-i18n')]).toEqual([String(NOW - 3000), 'Reading age 3 s', true]);
     state.demo = true;
-    expect(Features14.reading()).toContain('Demonstracja');
-    expect(Features14.reading(NOW - 1000, true)).toContain('data-age');
+    expect(Features14.reading().html).toContain('Demonstracja');
+    expect(Features14.reading(NOW - 1000, true).html).toContain('data-age');
   });
 
   it('labels the transports and draws the unread dot with an accessible name', () => {
-    expect([Features14.label('cloud'), Features14.label('local'), Features14.label('other')]).toEqual(['Cloud', '«Lokalnie · Wi-Fi»', '«Lokalnie · Wi-Fi»']);
-    expect(Features14.badge('cloud')).toContain('>Cloud<');
-    document.body.innerHTML = Features14.dot();
+    expect([Features14.label('cloud'), Features14.label('local'), Features14.label('other')]).toEqual(['Cloud', 'Local · Wi-Fi', 'Local · Wi-Fi']);
+    expect(Features14.badge('cloud').html).toContain('>Cloud<');
+    document.body.innerHTML = Features14.dot().html;
     const dot = document.querySelector('.f14-dot')!;
-    expect([dot.getAttribute('aria-label'), dot.getAttribute('title')]).toEqual(['«Nieprzeczytane aktualności»', '«Nieprzeczytane aktualności»']);
+    expect([dot.getAttribute('aria-label'), dot.getAttribute('title')]).toEqual(['Unread news', 'Unread news']);
   });
 
   it('a news item read at revision 3 is unread again at revision 4', () => {
@@ -177,9 +174,9 @@ describe('one-second ticker', () => {
   });
 
   it('keeps every age note counting between renders', () => {
-    document.body.innerHTML = Features14.reading(NOW - 4000) + Features14.reading(NOW - 1000);
+    document.body.innerHTML = Features14.reading(NOW - 4000).html + Features14.reading(NOW - 1000).html;
     vi.setSystemTime(NOW + 2500);
     Features14.tick();
-    expect([...document.querySelectorAll('[data-age]')].map((n) => n.textContent)).toEqual(['«Odczyt sprzed» 6 s', '«Odczyt sprzed» 3 s']);
+    expect([...document.querySelectorAll('[data-age]')].map((n) => n.textContent)).toEqual(['Reading age 6 s', 'Reading age 3 s']);
   });
 });
