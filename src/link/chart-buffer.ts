@@ -162,7 +162,7 @@ function storedText(key: string, rows: HistoryRow[], now: number): string {
   const known = checkedUpTo.get(key);
   let valid: readonly HistoryRow[] = rows;
   let from = 0;
-  if (known && known.checked === rows.length && now >= known.at) from = firstKept(rows, now - TTL);
+  if (known && known.checked === rows.length && now >= known.at) from = Math.max(firstKept(rows, now - TTL), rows.length - MAX_ROWS);
   else valid = clean(rows, now);
   let text = '[';
   for (let i = from; i < valid.length; i++) text += (i > from ? ',' : '') + rowText(valid[i]);
@@ -177,7 +177,13 @@ function append(key: string, row: HistoryRow): HistoryRow[] {
   const rows = read(key, row.time);
   const previous = rows[rows.length - 1];
   if (previous && row.time - previous.time < MIN_GAP_MS) return rows;
-  rows.push(previous && !sameKeys(previous.keys, row.keys) ? { ...row, breakBefore: true } : row);
+  const added = previous && !sameKeys(previous.keys, row.keys) ? { ...row, breakBefore: true } : row;
+  rows.push(added);
+  // A valid row after the last one keeps the list known clean, so a write need not check it all.
+  const known = checkedUpTo.get(key);
+  if (known && known.checked === rows.length - 1 && row.time >= known.at && isValidRow(added, row.time - TTL, row.time)) {
+    checkedUpTo.set(key, { checked: rows.length, at: row.time });
+  }
   dirty.add(key);
   // A clock moved back would otherwise hold off every write until it caught up again.
   if (row.time - lastWrite >= WRITE_EVERY_MS || row.time < lastWrite) flush(row.time);
