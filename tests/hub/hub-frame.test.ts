@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { backTarget, keepScreenWanted, modeSwitchVisible, navHighlight } from '../../src/hub/hub-frame';
 import { portalPath } from '../../src/hub/hub-portal';
+import { addPage } from '../../src/hub/page-table';
+import { html } from '../../src/ui/html';
 
 describe('portal path', () => {
   it.each([
@@ -20,6 +22,12 @@ describe('portal path', () => {
 });
 
 describe('navigation rules', () => {
+  // Two pages as modules add them, with the rules they bring along.
+  beforeAll(() => {
+    addPage({ id: 'distance', html: () => html``, keepScreen: 'always', nav: 'zone' });
+    addPage({ id: 'monitor', html: () => html``, keepScreen: 'asked', back: 'control' });
+  });
+
   it.each([
     ['home', 'home'],
     ['control', 'control'],
@@ -34,6 +42,9 @@ describe('navigation rules', () => {
     ['manuals', null],
     ['badges', null],
     ['guide14-setup', null],
+    ['distance', 'zone'],
+    ['monitor', null],
+    ['not-a-page', null],
   ])('on %s the lit button is %s', (page, lit) => {
     expect(navHighlight(page)).toBe(lit);
   });
@@ -49,6 +60,8 @@ describe('navigation rules', () => {
     ['game', 'home'],
     ['firmware', 'home'],
     ['guide14-service', 'home'],
+    ['monitor', 'control'],
+    ['distance', 'home'],
   ])('back from %s leads to %s', (page, target) => {
     expect(backTarget(page)).toBe(target);
   });
@@ -69,6 +82,9 @@ describe('navigation rules', () => {
   it.each([
     ['distance', false, true],
     ['distance', true, true],
+    ['monitor', false, false],
+    ['monitor', true, true],
+    ['manuals', true, false],
     ['process', true, true],
     ['charts', true, true],
     ['process', false, false],

@@ -2,17 +2,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage } from '../support/fake-storage';
 import { NOW, PAGE, fails, flows, fum5, host, labels, record, words } from './hub-fixture';
+import type { PageId } from '../../src/link/state';
 
-vi.mock('../../src/link/bridge', async () => (await import('./hub-fixture')).bridgeModule);
-vi.mock('../../src/screens/devices/onboarding', async () => (await import('./hub-fixture')).onboardingModule);
+vi.mock('../../src/screens/devices/onboarding', async () => (await import('./hub-fixture')).onboardingModule());
 vi.mock('../../src/screens/demo/demo', async () => (await import('./hub-fixture')).demoModule);
-vi.mock('../../src/screens/models/settings', async () => (await import('./hub-fixture')).settingsModule);
 
 const { state } = await import('../../src/link/state');
-const ui = await import('../../src/ui/ui');
+const ui = await import('../support/ui');
 const { render } = await import('../../src/screens/shell');
 const { I18n } = await import('../../src/i18n/i18n');
-const { hubModules } = await import('../../src/hub/hub');
+await import('../../src/hub/hub');
+const { addBlock } = await import('../../src/hub/page-table');
+const { html } = await import('../../src/ui/html');
 const { hubState } = await import('../../src/hub/hub-state');
 const { afterAdded, wizard } = await import('../../src/hub/add-wizard');
 const { openReport, reportLines } = await import('../../src/hub/report');
@@ -22,7 +23,7 @@ const modal = () => document.getElementById('modalBody')!;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function show(page: string): HTMLElement {
-  state.page = page;
+  state.page = page as PageId;
   render();
   return main();
 }
@@ -44,11 +45,10 @@ beforeEach(() => {
     page: 'home', commandBusy: false, context: 1,
   });
   Object.assign(hubState, { transport: 'local', catalog: null });
-  for (const key of Object.keys(hubModules)) delete hubModules[key as keyof typeof hubModules];
   I18n.set('pl');
-  host.reset();
+  host.install();
   Object.values(flows).forEach((fn) => fn.mockClear());
-  ui.setRenderer(render);
+  ui.pageRenderer.fill(render);
 });
 
 afterEach(() => vi.useRealTimers());
@@ -123,27 +123,45 @@ describe('control, zone, account, more, help', () => {
 
   it('lists the buttons of zone, account and more in order', () => {
     expect(labels(show('zone'), '[data-hact]')).toEqual([
-      '♟ Zadymiona plansza', 'Aktualności i poradniki', 'Przepisy', 'Moja biblioteka', 'Odznaki i liczniki',
+      'Aktualności i poradniki', 'Przepisy', 'Moja biblioteka', 'Odznaki i liczniki',
     ]);
     expect(labels(show('account'), '[data-hact]')).toEqual(['Zaloguj się / moje konto', 'Moje urządzenia Cloud', 'Odznaki i liczniki']);
     expect(labels(show('more'), '[data-hact]')).toEqual([
-      '♟ Zadymiona plansza', 'Aktualizacja lokalna', 'Instrukcje obsługi', 'Pomoc i diagnostyka', 'Zgłoś problem', 'Kontakt ORVEK',
+      'Aktualizacja lokalna', 'Instrukcje obsługi', 'Pomoc i diagnostyka', 'Zgłoś problem', 'Kontakt ORVEK',
     ]);
     expect(main().textContent).toContain('Wi\u2011Fi, gdy pobieranie');
   });
 
   it('a button whose module has not loaded does nothing', () => {
     show('zone');
-    for (const name of ['game', 'news', 'badges']) main().querySelector<HTMLElement>(`[data-hact="${name}"]`)!.click();
+    for (const name of ['news', 'badges']) main().querySelector<HTMLElement>(`[data-hact="${name}"]`)!.click();
     expect(state.page).toBe('zone');
   });
 
-  it('the game buttons carry the game title untranslated', () => {
-    hubModules.game = { pause: vi.fn(), html: () => '', bind: vi.fn(), enter: vi.fn(), alarm: vi.fn(), label: () => 'Smoky board' };
-    I18n.set('en');
-    const button = show('zone').querySelector('[data-hact="game"]')!;
-    expect(words(button)).toBe('♟ Smoky board');
-    expect(button.hasAttribute('data-no-i18n')).toBe(true);
+  // Blocks stay added for the rest of the file, so this test is the last to draw these pages.
+  it('the blocks modules add appear at their places, in the order they were added', () => {
+    const block = (name: string) => () => html`<section class="card test-block" data-block="${name}">${name}</section>`;
+    for (const place of ['home', 'home.end', 'control', 'zone.top', 'account', 'more.top', 'more', 'help', 'controller'] as const) {
+      addBlock(place, block(`${place}-1`));
+      addBlock(place, block(`${place}-2`));
+    }
+    const placed = (page: string) => labels(show(page), '.test-block');
+    expect(placed('home')).toEqual(['home-1', 'home-2', 'home.end-1', 'home.end-2']);
+    expect(placed('control')).toEqual(['control-1', 'control-2']);
+    expect(placed('account')).toEqual(['account-1', 'account-2']);
+    expect(placed('help')).toEqual(['help-1', 'help-2']);
+    // Above the title, then below it.
+    const zone = show('zone');
+    expect(labels(zone, '.test-block')).toEqual(['zone.top-1', 'zone.top-2']);
+    expect(zone.firstElementChild?.getAttribute('data-block')).toBe('zone.top-1');
+    const more = show('more');
+    expect(labels(more, '.test-block')).toEqual(['more.top-1', 'more.top-2', 'more-1', 'more-2']);
+    expect(more.querySelector('[data-block="more.top-2"] + h1')).not.toBeNull();
+    expect(more.querySelector('h1 + [data-block="more-1"]')).not.toBeNull();
+    // The controller pages carry theirs only with a controller or a demonstration.
+    expect(placed('settings')).toEqual([]);
+    selectController(fum5());
+    for (const page of ['devices', 'process', 'charts', 'settings']) expect(placed(page)).toEqual(['controller-1', 'controller-2']);
   });
 
   it('the more page ticks its boxes from storage', () => {
@@ -170,9 +188,9 @@ describe('add wizard', () => {
     wizard();
     expect(words(modal().querySelector('h2'))).toBe('Dodaj sterownik');
     expect(modal().textContent).toContain('1 / 3');
-    expect(labels(modal(), '[data-wizard]')).toEqual(['Nowy sterownik — jego sieć Wi-Fi', 'Sterownik jest już w domowej sieci', 'Znam adres IP']);
+    expect(labels(modal(), '[data-ob]')).toEqual(['Nowy sterownik — jego sieć Wi-Fi', 'Sterownik jest już w domowej sieci', 'Znam adres IP']);
     expect(modal().querySelector('[data-modal="ok"]')).toBeNull();
-    const press = (id: string) => modal().querySelector<HTMLElement>(`[data-wizard="${id}"]`)!.click();
+    const press = (id: string) => modal().querySelector<HTMLElement>(`[data-ob="${id}"]`)!.click();
     press('ap');
     press('home');
     press('address');
@@ -207,6 +225,7 @@ describe('add wizard', () => {
 
 describe('problem report', () => {
   it('without a controller shows dashes and sends an empty model', async () => {
+    host.routes.report = null;
     expect(reportLines()).toEqual([
       'ORVEK Mobile 1.14', 'Model: —', 'Firmware: —', 'ID: —', 'Połączenie: offline', 'Ostatni odczyt: —', 'Komunikat: —',
     ]);

@@ -2,22 +2,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
 import { NOW, PAGE, alb2, fails, fum5, host, labels, record, words } from './hub-fixture';
+import type { PageId } from '../../src/link/state';
 
-vi.mock('../../src/link/bridge', async () => (await import('./hub-fixture')).bridgeModule);
-vi.mock('../../src/screens/devices/onboarding', async () => (await import('./hub-fixture')).onboardingModule);
+vi.mock('../../src/screens/devices/onboarding', async () => (await import('./hub-fixture')).onboardingModule());
 vi.mock('../../src/screens/demo/demo', async () => (await import('./hub-fixture')).demoModule);
-vi.mock('../../src/screens/models/settings', async () => (await import('./hub-fixture')).settingsModule);
-vi.mock('../../src/ui/ui', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('../../src/ui/ui')>();
+vi.mock('../../src/ui/toast', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../src/ui/toast')>();
   return { ...actual, toast: vi.fn(actual.toast) };
 });
 
 const { state } = await import('../../src/link/state');
-const ui = await import('../../src/ui/ui');
+const ui = await import('../support/ui');
 const { render } = await import('../../src/screens/shell');
 const { I18n } = await import('../../src/i18n/i18n');
-const { Hub, goBack, hubModules, onReading, runHubAction } = await import('../../src/hub/hub');
+const { Hub, goBack, onReading } = await import('../../src/hub/hub');
 const { hubState } = await import('../../src/hub/hub-state');
+const { addHubActions, addPage, pageDrawn } = await import('../../src/hub/page-table');
+const { dispatch } = await import('../../src/ui/dispatch');
+const { html, raw } = await import('../../src/ui/html');
+
+/** Runs a hub button (`data-hact`) as a tap on it does. */
+const runHubAction = (name: string): void => dispatch('hact', name);
+const removers: Array<() => void> = [];
 
 const toast = vi.mocked(ui.toast);
 let storage: FakeStorage;
@@ -42,83 +48,116 @@ beforeEach(() => {
     page: 'home', commandBusy: false, paused: false, context: 1,
   });
   Object.assign(hubState, { transport: 'local', catalog: null, previousState: null });
-  for (const key of Object.keys(hubModules)) delete hubModules[key as keyof typeof hubModules];
   I18n.set('pl');
-  host.reset();
+  host.install();
   toast.mockClear();
-  ui.setRenderer(render);
+  ui.pageRenderer.fill(render);
 });
 
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  removers.splice(0).forEach((remove) => remove());
+  vi.useRealTimers();
+});
 
 describe('render take-over', () => {
+  const show = (page: string) => {
+    state.page = page as PageId;
+    return Hub.render();
+  };
+
   it('draws the hub pages and leaves the four controller pages to the shell', () => {
-    for (const page of ['home', 'control', 'zone', 'account', 'more', 'help']) {
-      state.page = page;
-      expect(Hub.render()).toBe(true);
-    }
-    for (const page of ['devices', 'process', 'charts', 'settings', 'unknown']) {
-      state.page = page;
-      expect(Hub.render()).toBe(false);
-    }
+    for (const page of ['home', 'control', 'zone', 'account', 'more', 'help']) expect(show(page)).toBe(true);
+    for (const page of ['devices', 'process', 'charts', 'settings', 'unknown']) expect(show(page)).toBe(false);
   });
 
+  // Pages stay in the table for the rest of the file, so this runs before any test adds them.
   it('leaves pages of modules that have not loaded to the shell', () => {
-    for (const page of ['game', 'badges', 'firmware', 'manuals']) {
-      state.page = page;
-      expect(Hub.render()).toBe(page === 'manuals');
-    }
+    for (const page of ['game', 'badges', 'firmware', 'manuals', 'news', 'guide14-setup']) expect(show(page)).toBe(false);
   });
 
-  it('builds the game once and leaves the board alone on later renders; leaving it pauses it', () => {
-    const game = { pause: vi.fn(), html: vi.fn(() => '<div id="orvekGame">board</div>'), bind: vi.fn(), enter: vi.fn(), alarm: vi.fn(), label: () => 'Zadymiona plansza' };
-    const badges = { clear: vi.fn(), html: () => '', bind: vi.fn(), refresh: vi.fn() };
-    Object.assign(hubModules, { game, badges });
+  it('a page added to the table is drawn with its own parts: html, then bind on the drawn area', () => {
+    const bind = vi.fn((root: HTMLElement) => expect(root.querySelector('#ownPage')).not.toBeNull());
+    addPage({ id: 'badges', html: () => html`<h1 id="ownPage">Odznaki</h1>`, bind, nav: 'account' });
+    state.page = 'badges';
+    render();
+    render();
+    expect(main().querySelector('#ownPage')).not.toBeNull();
+    expect(bind).toHaveBeenCalledTimes(2);
+    expect(document.querySelector('#nav .active')?.getAttribute('data-hub')).toBe('account');
+  });
+
+  it('a page that keeps its area is built once; later renders only update it; leaving it tells it once', () => {
+    const game = {
+      id: 'game' as const,
+      html: vi.fn(() => html`<div id="orvekGame">board</div>`),
+      bind: vi.fn(),
+      update: vi.fn(),
+      leave: vi.fn(),
+    };
+    const badges = { id: 'badges' as const, html: () => html`<p>badges</p>`, leave: vi.fn() };
+    addPage(game);
+    addPage(badges);
+    state.page = 'badges';
+    render();
     state.page = 'game';
+    render();
+    expect(badges.leave).toHaveBeenCalledTimes(1);
+    main().querySelector('#orvekGame')!.textContent = 'moved';
     render();
     render();
     expect(game.html).toHaveBeenCalledTimes(1);
     expect(game.bind).toHaveBeenCalledTimes(1);
-    expect(game.pause).not.toHaveBeenCalled();
-    expect(badges.clear).toHaveBeenCalledTimes(2);
+    expect(game.update).toHaveBeenCalledTimes(3);
+    expect(words(main().querySelector('#orvekGame'))).toBe('moved');
+    expect(game.leave).not.toHaveBeenCalled();
     state.page = 'home';
     render();
-    expect(game.pause).toHaveBeenCalledTimes(1);
+    render();
+    expect(game.leave).toHaveBeenCalledTimes(1);
+    expect(badges.leave).toHaveBeenCalledTimes(1);
     expect(main().querySelector('#orvekGame')).toBeNull();
+    // Coming back builds it afresh.
+    state.page = 'game';
+    render();
+    expect(game.html).toHaveBeenCalledTimes(2);
   });
 
-  it('routes news, distance and monitor through the news module and decorates its pages', () => {
-    const news = { render: vi.fn(() => state.page === 'news'), decorate: vi.fn(), openNews: vi.fn() };
-    hubModules.news = news;
-    state.page = 'news';
-    expect(Hub.render()).toBe(true);
-    expect(news.decorate).toHaveBeenCalledTimes(1);
+  it('tells the listeners after every drawn page, hub page or controller page, with the main area', () => {
+    const drawn = vi.fn();
+    removers.push(pageDrawn.add(drawn));
+    addPage({ id: 'news', html: () => html`<h1>Aktualności</h1>`, nav: 'zone' });
+    for (const page of ['news', 'home', 'settings'] as const) {
+      state.page = page;
+      render();
+    }
+    expect(drawn.mock.calls).toEqual([[main()], [main()], [main()]]);
     expect(labels(document, '#nav button')).toHaveLength(5);
-    state.page = 'home';
-    expect(Hub.render()).toBe(true);
-    // Every render offers the page, so the module notices a language change on any page.
-    expect(news.render).toHaveBeenCalledTimes(2);
-    expect(news.decorate).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps one guide stop button while a process runs and removes it after', () => {
-    const guide = { isPage: () => state.page.startsWith('guide14-'), render: vi.fn(), menu: () => '', enter: vi.fn() };
-    hubModules.guide = guide;
+  it('a kept page keeps one stop button while a process runs, updates it and removes it after', () => {
+    const guide = { id: 'guide14-setup' as const, html: vi.fn(() => html`<section id="guideArea"></section>`), update: vi.fn() };
+    addPage(guide);
     selectController(fum5('PRACA'));
     state.page = 'guide14-setup';
     render();
     render();
-    const stops = main().querySelectorAll('#guideStop');
+    const stops = main().querySelectorAll('#keptStop');
     expect(stops).toHaveLength(1);
     expect(words(stops[0])).toBe('■ ZATRZYMAJ PROCES');
     expect((stops[0] as HTMLButtonElement).disabled).toBe(false);
     state.commandBusy = true;
     render();
-    expect(main().querySelector<HTMLButtonElement>('#guideStop')!.disabled).toBe(true);
+    expect(main().querySelector<HTMLButtonElement>('#keptStop')!.disabled).toBe(true);
+    // The label is not reached by the page translation, so a language change is written into it.
+    I18n.set('en');
+    render();
+    expect(words(main().querySelector('#keptStop'))).toBe('■ STOP PROCESS');
     state.live = fum5('KONIEC');
     render();
-    expect(main().querySelector('#guideStop')).toBeNull();
-    expect(guide.render).toHaveBeenCalledTimes(4);
+    expect(main().querySelector('#keptStop')).toBeNull();
+    expect(main().querySelector('#guideArea')).not.toBeNull();
+    expect(guide.update).toHaveBeenCalledTimes(5);
+    expect(guide.html).toHaveBeenCalledTimes(1);
   });
 
   it('ends a hub page with the stop button while a process runs', () => {
@@ -212,10 +251,10 @@ describe('hub actions', () => {
 
   it('renders at once and shows a later failure of the entry as a toast', async () => {
     let reject: (error: Error) => void = () => {};
-    hubModules.firmware = { html: () => '', bind: vi.fn(), enter: () => new Promise((_, no) => (reject = no)) };
+    addHubActions({ slowEntry: () => new Promise((_, no) => (reject = no)) });
     state.page = 'more';
     main().innerHTML = '';
-    runHubAction('firmware');
+    runHubAction('slowEntry');
     expect(main().querySelector('h1')?.textContent).toBe('Więcej');
     reject(new Error('Nie udało się pobrać katalogu.'));
     await flush();
@@ -244,13 +283,26 @@ describe('hub actions', () => {
     expect(main().textContent).toContain('ORVEK Cloud / Nubexa');
   });
 
+  it('a hub button runs its entry once per tap, wherever it is drawn, and then draws the page', () => {
+    const entry = vi.fn();
+    addHubActions({ countedEntry: entry });
+    state.page = 'zone';
+    render();
+    main().insertAdjacentHTML('beforeend', '<button type="button" data-hact="countedEntry"><span id="inner">x</span></button>');
+    document.getElementById('inner')!.click();
+    expect(entry).toHaveBeenCalledOnce();
+    expect(main().querySelector('[data-hact="countedEntry"]')).toBeNull();
+  });
+
   it('deviceManual opens the manuals of the model in view, in the interface language', () => {
-    hubModules.manuals = { html: () => '<h1>Instrukcje obsługi</h1>', bind: vi.fn(), refresh: vi.fn(async () => {}) };
+    const bind = vi.fn();
+    addPage({ id: 'manuals', html: () => html`<h1>Instrukcje obsługi</h1>`, bind });
     Object.assign(state, { demo: true, demoModel: 'QALOR8XMAX', demoData: null });
     I18n.set('cs');
     runHubAction('deviceManual');
     expect([state.page, hubState.manualModel, hubState.manualLang]).toEqual(['manuals', 'QALOR8XMAX', 'cs']);
-    expect(hubModules.manuals.bind).toHaveBeenCalled();
+    expect(bind).toHaveBeenCalled();
+    expect(words(main().querySelector('h1'))).toBe(I18n.t('Instrukcje obsługi'));
   });
 });
 
@@ -258,15 +310,15 @@ describe('appearance and back', () => {
   it('the large-digit box takes effect at once; the keep-screen box on "more" sends false', () => {
     state.page = 'more';
     render();
-    host.calls = [];
+    host.requests = [];
     const large = main().querySelector<HTMLInputElement>('#largeDigits')!;
     large.checked = true;
-    large.dispatchEvent(new Event('change'));
+    large.dispatchEvent(new Event('change', { bubbles: true }));
     expect(document.body.classList.contains('large-digits')).toBe(true);
     expect(storage.getItem('orvek.large')).toBe('true');
     const screen = main().querySelector<HTMLInputElement>('#screenOn')!;
     screen.checked = true;
-    screen.dispatchEvent(new Event('change'));
+    screen.dispatchEvent(new Event('change', { bubbles: true }));
     expect(storage.getItem('orvek.keepScreen')).toBe('true');
     expect(host.sent('keepScreen').at(-1)).toEqual({ enabled: false, lang: 'pl' });
     state.page = 'process';
@@ -275,14 +327,14 @@ describe('appearance and back', () => {
   });
 
   it('sends no keep-screen request without the native host', () => {
-    host.native = false;
+    host.install({ native: false });
     render();
     expect(host.sent('keepScreen')).toEqual([]);
   });
 
   it('the back hook only closes an open dialog; otherwise it follows the back map', () => {
     state.page = 'settings';
-    ui.openModal('Zgłoś problem', '<p>x</p>');
+    ui.openModal('Zgłoś problem', raw('<p>x</p>'));
     goBack();
     expect(ui.modalOpen()).toBe(false);
     expect(state.page).toBe('settings');
@@ -344,21 +396,18 @@ describe('reading transitions', () => {
     expect([area.hidden, ui.toastState.message]).toEqual([false, 'Polecenie przyjęte.']);
   });
 
-  it('an alarm while the game is shown hands over to the game; the toast follows on the next reading', () => {
-    const game = {
-      pause: vi.fn(), html: () => '<div id="orvekGame"></div>', bind: vi.fn(), enter: vi.fn(), label: () => '',
-      alarm: vi.fn(() => {
-        state.page = 'process';
-      }),
-    };
-    hubModules.game = game;
+  it('an alarm while a page with its own hand-over is shown goes to it; the toast follows on the next reading', () => {
+    const onAlarm = vi.fn(() => {
+      state.page = 'process';
+    });
+    addPage({ id: 'game', html: () => html`<div id="orvekGame"></div>`, update: () => {}, onAlarm });
     feed([['F5-1', 'PRACA']]);
     state.page = 'game';
     feed([['F5-1', 'ALARM']]);
-    expect(game.alarm).toHaveBeenCalledTimes(1);
+    expect(onAlarm).toHaveBeenCalledTimes(1);
     expect(toast).not.toHaveBeenCalled();
     feed([['F5-1', 'ALARM']]);
-    expect(game.alarm).toHaveBeenCalledTimes(1);
+    expect(onAlarm).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls.map(([text]) => text)).toEqual(['Alarm sterownika']);
   });
 });
