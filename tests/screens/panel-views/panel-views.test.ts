@@ -2,6 +2,7 @@
 // The panel views over the real process pages of the demonstration statuses.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../../support/fake-storage';
+import { START_PAGE } from '../../support/start-page';
 import type { Model, RawStatus } from '../../../src/link/types';
 
 const polling = vi.hoisted(() => ({ command: vi.fn() }));
@@ -17,8 +18,7 @@ const { pageRenderer, render: uiRender } = await import('../../support/ui');
 const { PanelViews } = await import('../../../src/screens/panel-views/panel-views');
 const { pv } = await import('../../../src/screens/panel-views/state');
 
-document.body.innerHTML = `<div class="shell"><header class="top"></header><main id="main"></main><nav id="nav"></nav></div>
-<dialog id="modal"><div id="modalBody"></div></dialog><div id="toast" hidden></div>`;
+document.body.innerHTML = START_PAGE;
 const main = document.getElementById('main')!;
 
 /** The process page as the shell picks it for the model in view. */

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { DeviceRecord, RawStatus } from '../../../src/link/types';
 import type { Raw } from '../../../src/ui/html';
 import { alb2 } from '../../support/statuses';
+import { START_PAGE } from '../../support/start-page';
 
 vi.mock('../../../src/screens/common/chart', async () => {
   const { html } = await import('../../../src/ui/html');
@@ -46,7 +47,7 @@ const button = (root: ParentNode, act: string) => root.querySelector<HTMLButtonE
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  document.body.innerHTML = '<main id="main"></main><dialog id="modal"><div id="modalBody"></div></dialog><div id="toast"></div>';
+  document.body.innerHTML = START_PAGE;
   Object.assign(state, {
     devices: [], selectedId: null, demo: false, demoData: null, live: null, lastSeen: 0, error: '',
     commandBusy: false, mode: 'distill', theme: 'dark', page: 'process',
