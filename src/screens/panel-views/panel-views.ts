@@ -273,6 +273,9 @@ export function applyLayout(board: HTMLElement, tiles: HTMLElement[], layout: La
     const tileH = tileHeight(id);
     tile.style.setProperty('--pv-th', `${tileH}px`);
     setPlace(tile, scadaPlace(i, layout.positions?.[id], height, tileH));
+    // A tile scrolls inside when its content is taller; without a control of its own the
+    // keyboard could not reach that content.
+    if (!tile.querySelector('button, a[href], input, select, textarea')) tile.tabIndex = 0;
   });
 }
 
