@@ -30,10 +30,52 @@ export function closeModal(): void {
   pickAction = undefined;
 }
 
+// The keyboard's place is kept across the dialog: the focus goes back to the control that
+// opened it, or to the control of the same name when the page was drawn anew meanwhile.
+let opener: { el: Element | null; selector: string } = { el: null, selector: '' };
+
+function nameOf(el: Element | null): string {
+  if (!el || el === document.body || typeof CSS === 'undefined') return '';
+  if (el.id) return `#${CSS.escape(el.id)}`;
+  const mark = Array.from(el.attributes).find((a) => a.name.startsWith('data-') && a.name !== 'data-no-i18n');
+  return mark ? `${el.localName}[${mark.name}="${CSS.escape(mark.value)}"]` : '';
+}
+
 function show(d: HTMLDialogElement): void {
   if (modalOpen()) return;
+  opener = { el: document.activeElement, selector: nameOf(document.activeElement) };
   if (typeof d.showModal === 'function') d.showModal();
   else d.setAttribute('open', '');
+}
+
+function giveFocusBack(): void {
+  // A flow that went straight on to its next dialog keeps the first opener for that one.
+  if (modalOpen()) return;
+  const { el, selector } = opener;
+  opener = { el: null, selector: '' };
+  const target = el?.isConnected ? el : selector ? document.querySelector(selector) : null;
+  if (target instanceof HTMLElement && document.activeElement !== target) target.focus({ preventScroll: true });
+}
+
+/** Tab and Shift+Tab go round the dialog's own controls instead of leaving the page. */
+function keepTabInside(event: KeyboardEvent): void {
+  const d = dialog();
+  if (event.key !== 'Tab' || !d || !modalOpen()) return;
+  const stops = Array.from(d.querySelectorAll<HTMLElement>('button, a[href], input, select, textarea, summary, [tabindex]')).filter(
+    (el) => !(el as HTMLButtonElement).disabled && el.tabIndex >= 0 && el.checkVisibility?.() !== false,
+  );
+  if (stops.length === 0) return;
+  const active = document.activeElement;
+  const edge = event.shiftKey ? stops[0] : stops[stops.length - 1];
+  if (active === edge || !d.contains(active)) {
+    event.preventDefault();
+    (event.shiftKey ? stops[stops.length - 1] : stops[0]).focus();
+  }
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', keepTabInside);
+  document.addEventListener('close', (event) => event.target === dialog() && giveFocusBack(), true);
 }
 
 let okAction: (() => unknown) | undefined;
