@@ -130,10 +130,11 @@ async function shoot(browser, url, screen, theme, form) {
 const server = await preview({ mode: 'sim', preview: { port: 0, host: '127.0.0.1' }, build: { outDir: BUILD }, logLevel: 'error' });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] });
 try {
-  rmSync(OUT, { recursive: true, force: true });
-  mkdirSync(OUT, { recursive: true });
   const url = server.resolvedUrls.local[0];
   const only = process.argv.slice(2);
+  // A full run starts from an empty folder, so that a screen taken off the list leaves no picture.
+  if (only.length === 0) rmSync(OUT, { recursive: true, force: true });
+  mkdirSync(OUT, { recursive: true });
   const jobs = SCREENS.filter((s) => only.length === 0 || only.includes(s.name)).flatMap((screen) =>
     ['dark', 'light'].flatMap((theme) => FORMS.map((form) => () => shoot(browser, url, screen, theme, form))),
   );
