@@ -15,7 +15,7 @@ const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
 
 type Theme = 'dark' | 'light';
-type Lang = 'pl' | 'en';
+type Lang = 'pl' | 'en' | 'de';
 
 interface Variant {
   theme: Theme;
@@ -46,7 +46,7 @@ async function open(variant: Pick<Variant, 'theme' | 'lang' | 'width' | 'reduced
   const browser = await sharedBrowser();
   const context = await browser.newContext({
     viewport: { width: variant.width, height: variant.width > 900 ? 768 : 844 },
-    locale: variant.lang === 'pl' ? 'pl-PL' : 'en-GB',
+    locale: { pl: 'pl-PL', en: 'en-GB', de: 'de-DE' }[variant.lang],
     deviceScaleFactor: 1,
     bypassCSP: true,
     reducedMotion: variant.reducedMotion ? 'reduce' : 'no-preference',
@@ -98,7 +98,7 @@ const hub = (page: Page, id: string) => tap(page, `#nav [data-hub="${id}"]`);
 const sub = (page: Page, id: string) => tap(page, `#main [data-sub="${id}"]`);
 
 async function connected(page: Page): Promise<void> {
-  await until(page, async () => /Lokalnie|Local/.test((await page.textContent('#connection')) ?? ''), 'the first reading');
+  await until(page, async () => (await page.locator('#connection.online').count()) > 0, 'the first reading');
 }
 
 // ---------------------------------------------------------------- what is checked on every screen
@@ -115,6 +115,13 @@ function measure(options: { reducedMotion: boolean }): string[] {
   };
   const shown = (el: Element) =>
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
+
+  // Everything that answers a tap answers the keyboard too: it is a control of its own.
+  const FAMILIES = ['act', 'hact', 'hub', 'sub', 'f13', 'fw', 'g', 'game', 'multi', 'ob', 'pick', 'modal', 'range', 'device', 'pv', 'pv-view', 'badges', 'manual', 'manual-lang', 'modern', 'promo', 'live-field', 'mode', 'page', 'cell'];
+  for (const el of scope.querySelectorAll<HTMLElement>(FAMILIES.map((f) => `[data-${f}]`).join(', '))) {
+    if (!shown(el) || el.matches('button, a[href], input, select, textarea, summary, [tabindex]')) continue;
+    problems.push(`tappable but not a control: ${label(el)}`);
+  }
 
   // Touch targets: every control, a check box by its label.
   const controls = scope.querySelectorAll<HTMLElement>('button, a[href], input:not([type="hidden"]), select, textarea, summary, [role="button"], [tabindex]:not([tabindex="-1"])');
@@ -432,9 +439,11 @@ const TOURS: Tour[] = [
 const AUDITED: Variant[] = (['dark', 'light'] as const).flatMap((theme) =>
   (['pl', 'en'] as const).map((lang) => ({ theme, lang, width: 390, axe: true, reducedMotion: false })),
 );
-const LAYOUTS: Variant[] = [360, 430, 1024].flatMap((width) =>
-  (['pl', 'en'] as const).map((lang) => ({ theme: 'dark' as const, lang, width, axe: false, reducedMotion: true })),
-);
+// German's long words on the narrowest phone besides.
+const LAYOUTS: Variant[] = [
+  ...[360, 430, 1024].flatMap((width) => (['pl', 'en'] as const).map((lang) => ({ theme: 'dark' as const, lang, width, axe: false, reducedMotion: true }))),
+  { theme: 'light', lang: 'de', width: 360, axe: false, reducedMotion: true },
+];
 
 describe.concurrent('every page and dialog', () => {
   for (const tour of TOURS) {
