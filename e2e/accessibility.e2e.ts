@@ -185,13 +185,19 @@ function measure(options: { reducedMotion: boolean }): string[] {
     scrollTo(0, before);
   }
 
-  // Reduced motion: nothing moves.
+  // Reduced motion: nothing moves, and nothing is set to move on the next change.
   if (options.reducedMotion) {
     const moving = document.getAnimations().filter((a) => a.playState === 'running');
     for (const a of moving.slice(0, 3)) {
       const target = (a.effect as KeyframeEffect | null)?.target;
       problems.push(`moves under reduced motion: ${a.constructor.name} on ${target ? label(target) : '?'}`);
     }
+    const timed = (list: string) => list.split(',').some((d) => parseFloat(d) > 0.01);
+    const primed = Array.from(document.querySelectorAll('#shell *, #modal *')).filter((el) => {
+      const style = getComputedStyle(el);
+      return shown(el) && (timed(style.transitionDuration) || (style.animationName !== 'none' && timed(style.animationDuration)));
+    });
+    for (const el of primed.slice(0, 3)) problems.push(`set to move under reduced motion: ${label(el)}`);
   }
   return problems;
 }
