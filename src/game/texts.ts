@@ -1,5 +1,6 @@
 // The game's own text table. The screen stays out of the page translator, so every text it
 // shows comes from here; languages without a list of their own play in English.
+import { ownTable } from '../i18n/i18n';
 
 export const GAME_LANGS = ['pl', 'en', 'cs', 'sk', 'uk', 'hu'] as const;
 export type GameLang = (typeof GAME_LANGS)[number];
@@ -250,6 +251,6 @@ export function gameLang(lang: string): GameLang {
 }
 
 export function textsFor(lang: string): GameTexts {
-  return GAME_TEXTS[gameLang(lang)];
+  return ownTable(GAME_TEXTS[gameLang(lang)]);
 }
 

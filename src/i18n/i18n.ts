@@ -2,6 +2,7 @@
 // (explicitly) or `apply` (a whole freshly built subtree). Polish has no dictionary.
 import { store } from '../platform/store';
 import { builtInRows, linkErrorRows, modelTranslations, parseRows } from './rows';
+import { pseudoDeep, pseudoText, pseudoView, pseudoWanted } from './pseudo';
 
 export const SUPPORTED = ['pl', 'en', 'cs', 'sk', 'de', 'uk', 'lt', 'lv', 'et', 'hu', 'ro', 'bg'] as const;
 export type Lang = (typeof SUPPORTED)[number];
@@ -37,6 +38,20 @@ const LONG_KEY = 25;
  * live values (temperatures, times) would otherwise grow it without end. */
 const MEMO_LIMIT = 5000;
 
+// Preview only: the test locale, English with every translated text marked. The build mode is
+// a constant of the build, so the production build drops this branch and the locale with it.
+const PSEUDO = import.meta.env.MODE === 'sim' && pseudoWanted(globalThis.location?.search);
+
+/** A module's own text table as the page shows it: marked in the test locale, else itself. */
+export function ownTable<T>(table: T): T {
+  return PSEUDO ? pseudoDeep(table) : table;
+}
+
+/** Like `ownTable` for a table that modules still extend after it is handed out. */
+export function ownLiveTable<T extends object>(table: T): T {
+  return PSEUDO ? pseudoView(table) : table;
+}
+
 // Every change of any dictionary bumps this, so remembered translations and the
 // long-key lists are rebuilt on next use.
 let version = 0;
@@ -69,7 +84,7 @@ export function addRows(code: string, rows: Rows): void {
   let map = dict[code];
   if (!map) map = dict[code] = new DictMap();
   const entries = isIterable(rows) ? rows : Object.entries(rows);
-  for (const [source, text] of entries) map.set(source, text);
+  for (const [source, text] of entries) map.set(source, PSEUDO && code === 'en' ? pseudoText(text) : text);
   version++;
 }
 
@@ -102,6 +117,7 @@ function phoneLanguage(): string {
 
 /** The language to start with: the stored choice, else the phone's, else Polish. */
 export function initialLanguage(): Lang {
+  if (PSEUDO) return 'en';
   const text = store.getText(STORAGE_KEY);
   let candidate: string;
   if (text == null) {

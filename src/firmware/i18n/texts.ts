@@ -1,6 +1,6 @@
 // The firmware screen's own texts in every language of the app. Polish is the source; a
 // language or key missing here falls back to the Polish text through the translator.
-import { I18n, type Lang } from '../../i18n/i18n';
+import { I18n, ownTable, type Lang } from '../../i18n/i18n';
 
 const pl = {
   title: 'Aktualizacja lokalna',
@@ -410,6 +410,6 @@ export const FIRMWARE_TEXTS: Readonly<Record<Lang, TextTable>> = { pl, en, cs, s
 export function fwText(key: TextKey, lang: string = I18n.lang): string {
   const table = Object.hasOwn(FIRMWARE_TEXTS, lang) ? FIRMWARE_TEXTS[lang as Lang] : undefined;
   const own = table?.[key];
-  if (own) return own;
+  if (own) return ownTable(own);
   return I18n.t(pl[key] || key);
 }

@@ -1,6 +1,6 @@
 // The guide's glossary module: builds the pack and glossary from their rows once, at load, and
 // publishes them as `OrvekGuideI18n`, which the profiles then extend with their own rows.
-import { I18n } from '../../i18n/i18n';
+import { I18n, ownLiveTable } from '../../i18n/i18n';
 import { publish } from '../../platform/publish';
 import { buildGuideI18n, isGuideLang, type GlossaryEntry, type GuideI18n, type GuideLang } from './build';
 import { GLOSSARY_ROWS } from './glossary-rows';
@@ -10,6 +10,9 @@ export { GUIDE_LANGS, TITLE_SEPARATOR, buildGuideI18n, isGuideLang, splitEntry }
 export type { GlossaryEntry, Glossary, GuideI18n, GuideLang, Pack, TextRow } from './build';
 
 export const OrvekGuideI18n: GuideI18n = buildGuideI18n(PACK_ROWS, GLOSSARY_ROWS);
+// The test locale reads English marked; the profiles still add their rows to the tables behind.
+OrvekGuideI18n.pack.en = ownLiveTable(OrvekGuideI18n.pack.en);
+OrvekGuideI18n.params.en = ownLiveTable(OrvekGuideI18n.params.en);
 publish('OrvekGuideI18n', OrvekGuideI18n);
 
 /** The application language when the guide has it, else Polish. */

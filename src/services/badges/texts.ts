@@ -1,5 +1,6 @@
 // The badges page's own text table: it is not translated, every text comes from here by its
 // index. A language without a list reads the Polish one.
+import { ownTable } from '../../i18n/i18n';
 
 export const BADGE_TEXT_LANGS = ['pl', 'en', 'cs', 'sk', 'uk', 'hu'] as const;
 export type BadgeTextLang = (typeof BADGE_TEXT_LANGS)[number];
@@ -133,5 +134,5 @@ export const BADGE_TEXT: Readonly<Record<BadgeTextLang, Texts15>> = {
 
 /** The list of `lang`, else the Polish one. */
 export function badgeTexts(lang: string): Texts15 {
-  return Object.hasOwn(BADGE_TEXT, lang) ? BADGE_TEXT[lang as BadgeTextLang] : BADGE_TEXT.pl;
+  return ownTable(Object.hasOwn(BADGE_TEXT, lang) ? BADGE_TEXT[lang as BadgeTextLang] : BADGE_TEXT.pl);
 }
