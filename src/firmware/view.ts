@@ -80,7 +80,7 @@ function controllerCard(m: ScreenModel, w: Words): Raw {
   const probe = m.probe;
   const probed = probe
     ? html`${facts([
-        ['Model', shown(probe.model), true],
+        [w.t('Model'), shown(probe.model), true],
         [w.text('version'), shown(probe.version), true],
         [w.text('status'), w.text(probe.localSupported ? 'ready' : 'unsupported')],
       ])}${probe.localSupported ? '' : html`<div class="banner warn"><p>${w.text('planned')}</p></div>`}`

@@ -20,7 +20,7 @@ export function parseRows(block: string): Row[] {
 /** Texts of the shell, the hub pages, adding and moving controllers, the two-probe screens,
  * the chart and the reading badges. */
 export const builtInRows = `
-Nastawa|Setpoint|Nastaveno
+Nastawa|Setpoint|Žádaná hodnota
 Produkt|Product|Produkt
 Wędzenie|Smoking|Uzení
 ZATRZYMAJ PROCES|STOP PROCESS|ZASTAVIT PROCES
@@ -88,7 +88,7 @@ Osuszanie|Drying|Sušení
 Rozpalanie|Ignition|Zapalování
 Dopiekanie|Finishing|Dopékání
 Stabilizacja|Stabilization|Stabilizace
-Przedgon|Foreshots|Úkap
+Przedgon|Foreshots|Úkapy
 Koniec|Finished|Konec
 Brak połączenia|Disconnected|Bez připojení
 Demonstracja|Demo|Ukázka
@@ -98,7 +98,7 @@ Wróć|Back|Zpět
 Proszę czekać…|Please wait…|Čekejte prosím…
 Rozpocząć proces?|Start process?|Spustit proces?
 Demonstracja.|Demo.|Ukázka.
-Sprawdź przygotowanie urządzenia i nastawy przed uruchomieniem.|Check device preparation and setpoints before starting.|Před spuštěním zkontrolujte přípravu zařízení a nastavené hodnoty.
+Sprawdź przygotowanie urządzenia i nastawy przed uruchomieniem.|Check device preparation and setpoints before starting.|Před spuštěním zkontrolujte přípravu zařízení a žádané hodnoty.
 Rozpocznij|Start|Spustit
 Twój proces.|Your process.|Váš proces.
 Pod kontrolą.|Under control.|Pod kontrolou.
@@ -132,7 +132,7 @@ Wersja|Version|Verze
 Aktualizacje aplikacji|App updates|Aktualizace aplikace
 Otwórz Google Play|Open Google Play|Otevřít Google Play
 Parametry procesu|Process parameters|Parametry procesu
-Nastawy temperatur|Temperature setpoints|Nastavení teplot
+Nastawy temperatur|Temperature setpoints|Žádané teploty
 Moc dobiera sterownik. Zmiana ręczna jest dostępna w trybie MANUAL.|The controller adjusts power. Manual changes require MANUAL mode.|Výkon volí regulátor. Ruční změna je dostupná v režimu MANUAL.
 Zmień nazwę|Rename|Přejmenovat
 Przypisanie sond|Probe assignment|Přiřazení sond
@@ -140,7 +140,7 @@ Zmień sieć Wi-Fi|Change Wi-Fi network|Změnit síť Wi-Fi
 Odnajdź po zmianie adresu IP|Find after IP address change|Najít po změně adresy IP
 Usuń z aplikacji|Remove from app|Odebrat z aplikace
 Panel dopasowany do sterownika|Panel tailored to controller|Panel přizpůsobený regulátoru
-Model i jego API określają dostępne funkcje. ALB2NET: temperatury, nastawy, moc oraz START/STOP.|The model and its API define the available features. ALB2NET: temperatures, setpoints, power and START/STOP.|Model a jeho API určují dostupné funkce. ALB2NET: teploty, nastavené hodnoty, výkon a START/STOP.
+Model i jego API określają dostępne funkcje. ALB2NET: temperatury, nastawy, moc oraz START/STOP.|The model and its API define the available features. ALB2NET: temperatures, setpoints, power and START/STOP.|Model a jeho API určují dostupné funkce. ALB2NET: teploty, žádané hodnoty, výkon a START/STOP.
 Destylacja: Kolumna / Zbiornik.|Distillation: Column / Boiler.|Destilace: Kolona / Kotel.
 Wędzenie: Komora / Produkt.|Smoking: Chamber / Product.|Uzení: Komora / Produkt.
 Przełącznik zmienia wyłącznie panel aplikacji.|The switch changes only the app panel.|Přepínač mění pouze panel aplikace.
@@ -158,7 +158,7 @@ O czym powiadamiać?|What to notify about?|Na co upozorňovat?
 Alarmy sterownika|Controller alarms|Alarmy regulátoru
 Zakończenie i zatrzymanie procesu|Process completion and stop|Dokončení a zastavení procesu
 Zmiana etapu i potwierdzenie|Stage change and confirmation|Změna fáze a potvrzení
-Osiągnięcie temperatury zadanej|Target temperature reached|Dosažení cílové teploty
+Osiągnięcie temperatury zadanej|Target temperature reached|Dosažení žádané teploty
 Utrata i powrót połączenia|Connection lost and restored|Ztráta a obnovení připojení
 Odczyt sprzed|Reading age|Měření před
 Lokalnie · Wi-Fi|Local · Wi-Fi|Místně · Wi-Fi
@@ -278,6 +278,7 @@ Przypisanie sond w panelu|Panel probe assignment|Přiřazení sond v panelu
 Sieć bez hasła|Network without password|Síť bez hesla
 Sieć sterownika|Controller network|Síť regulátoru
 Sprawdzam lokalne adresy Wi-Fi. Może to potrwać około minuty.|Checking local Wi-Fi addresses. This may take about a minute.|Kontroluji místní adresy Wi-Fi. Může to trvat asi minutu.
+Sprawdzam sterownik pod tym adresem…|Checking the controller at this address…|Kontroluji regulátor na této adrese…
 Sprawdzę jego stały identyfikator przed zmianą adresu.|The permanent device ID will be checked before changing the address.|Před změnou adresy ověřím jeho trvalý identifikátor.
 Sprawdź|Check|Zkontrolovat
 Sterownik jest dostępny, ale nie potwierdził połączenia z wybraną siecią Wi-Fi.|Controller available, but connection to the selected Wi-Fi is not confirmed.|Regulátor je dostupný, ale nepotvrdil připojení k vybrané síti Wi-Fi.
@@ -329,7 +330,7 @@ Nieobsługiwane polecenie.|Unsupported command.|Nepodporovaný příkaz.
 Nie można potwierdzić tożsamości po zapisie.|Unable to verify identity after saving.|Po uložení nelze ověřit identitu.
 Sterownik nie potwierdził START.|Controller did not confirm START.|Regulátor nepotvrdil START.
 Sterownik nadal zgłasza pracę. Sprawdź urządzenie.|Controller still reports running. Check the device.|Regulátor stále hlásí chod. Zkontrolujte zařízení.
-Nastawy nie zostały potwierdzone.|Setpoints were not confirmed.|Nastavené hodnoty nebyly potvrzeny.
+Nastawy nie zostały potwierdzone.|Setpoints were not confirmed.|Žádané hodnoty nebyly potvrzeny.
 Wyszukiwanie już trwa.|Search already running.|Vyhledávání již probíhá.
 Brak lokalnego adresu IPv4 Wi-Fi.|No local Wi-Fi IPv4 address.|Chybí místní adresa IPv4 Wi-Fi.
 Nieprawidłowa nazwa AP.|Invalid AP name.|Neplatný název AP.
@@ -385,16 +386,16 @@ Przedgon °C|Foreshots °C|Úkap °C
 Przedgon (sekundy)|Foreshots (seconds)|Úkap (sekundy)
 Destylacja °C|Distillation °C|Destilace °C
 Destylacja (sekundy)|Distillation (seconds)|Destilace (sekundy)
-Nastawa °C|Setpoint °C|Nastavená teplota °C
+Nastawa °C|Setpoint °C|Žádaná hodnota °C
 Próg dolny °C|Low limit °C|Dolní mez °C
 Próg górny °C|High limit °C|Horní mez °C
 Alarm dolny: 1 = tak, 0 = nie|Low alarm: 1 = yes, 0 = no|Dolní alarm: 1 = ano, 0 = ne
 Alarm górny: 1 = tak, 0 = nie|High alarm: 1 = yes, 0 = no|Horní alarm: 1 = ano, 0 = ne
 Czas (minuty)|Time (minutes)|Čas (minuty)
-Wczytanie programu zmieni nastawy. Nie uruchomi procesu.|Loading changes settings but does not start the process.|Načtení programu změní nastavení. Proces nespustí.
+Wczytanie programu zmieni nastawy. Nie uruchomi procesu.|Loading changes settings but does not start the process.|Načtení programu změní žádané hodnoty. Proces nespustí.
 Wczytać program?|Load program?|Načíst program?
 Wczytaj|Load|Načíst
-Zapis nastawy sondy produktu włącza zakończenie procesu według tej sondy.|Saving a product probe setpoint enables process termination using that probe.|Uložení nastavené hodnoty sondy produktu zapne ukončení procesu podle této sondy.
+Zapis nastawy sondy produktu włącza zakończenie procesu według tej sondy.|Saving a product probe setpoint enables process termination using that probe.|Uložení žádané hodnoty sondy produktu zapne ukončení procesu podle této sondy.
 Sprawdź stan urządzenia przed potwierdzeniem.|Check the device before confirming.|Před potvrzením zkontrolujte stav zařízení.
 Potwierdź|Confirm|Potvrdit
 Pominąć bieżący etap?|Skip current stage?|Přeskočit aktuální fázi?

@@ -65,7 +65,7 @@ describe('apply', () => {
     I18n.apply(root);
     I18n.set('cs');
     I18n.apply(root);
-    expect(texts(root).slice(0, 3)).toEqual(['Nastavení', 'Nastaveno 78,5°C', 'ZASTAVIT PROCES']);
+    expect(texts(root).slice(0, 3)).toEqual(['Nastavení', 'Žádaná hodnota 78,5°C', 'ZASTAVIT PROCES']);
     expect(document.documentElement.lang).toBe('cs');
     I18n.set('pl');
     I18n.apply(root);

@@ -104,7 +104,7 @@ describe('t with the built-in English and Czech rows', () => {
 
   it.each([
     ['■ ZATRZYMAJ PROCES', '■ ZASTAVIT PROCES'],
-    ['Nastawa 78,5°C', 'Nastaveno 78,5°C'],
+    ['Nastawa 78,5°C', 'Žádaná hodnota 78,5°C'],
     ['Wędzenie 2', 'Uzení 2'],
     ['Kolumna / Zbiornik', 'Kolona / Kotel'],
     ['Etap włączony: 1 = tak, 0 = nie', 'Fáze zapnuta: 1 = ano, 0 = ne'],

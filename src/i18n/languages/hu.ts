@@ -309,6 +309,7 @@ export const hu: Readonly<Record<string, string>> = {
   "Sonda": "Szonda",
   "Sondy i alarmy": "Szondák és riasztások",
   "Sprawdzam lokalne adresy Wi-Fi. Może to potrwać około minuty.": "Helyi Wi-Fi-címek ellenőrzése. Ez körülbelül egy percig tarthat.",
+  "Sprawdzam sterownik pod tym adresem…": "A vezérlő ellenőrzése ezen a címen…",
   "Sprawdzę jego stały identyfikator przed zmianą adresu.": "A cím módosítása előtt ellenőrzöm az állandó azonosítóját.",
   "Sprawdź": "Ellenőrzés",
   "Sprawdź dane i opisz problem. Wiadomość otworzy się w Twojej poczcie — wysyłasz ją sam.": "Ellenőrizze az adatokat, és írja le a problémát. Az üzenet a levelezőjében nyílik meg — Ön küldi el.",

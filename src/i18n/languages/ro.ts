@@ -309,6 +309,7 @@ export const ro: Readonly<Record<string, string>> = {
   "Sonda": "Sondă",
   "Sondy i alarmy": "Sonde și alarme",
   "Sprawdzam lokalne adresy Wi-Fi. Może to potrwać około minuty.": "Se verifică adresele Wi-Fi locale. Poate dura aproximativ un minut.",
+  "Sprawdzam sterownik pod tym adresem…": "Se verifică controlerul de la această adresă…",
   "Sprawdzę jego stały identyfikator przed zmianą adresu.": "Înainte de schimbarea adresei se verifică identificatorul permanent al dispozitivului.",
   "Sprawdź": "Verifică",
   "Sprawdź dane i opisz problem. Wiadomość otworzy się w Twojej poczcie — wysyłasz ją sam.": "Verificați datele și descrieți problema. Mesajul se deschide în aplicația de e-mail — îl trimiteți dvs.",

@@ -88,7 +88,7 @@ export const FEATURES13_ROWS: Readonly<Record<string, Readonly<Record<string, st
     'Monitorowanie wyłączone': 'Monitorování vypnuto',
     'Monitorowanie włączone': 'Monitorování zapnuto',
     'Powiadomienia w tle': 'Oznámení na pozadí',
-    'Alarmy, zmiany etapów, zakończenie i osiągnięcie temperatury zadanej.': 'Alarmy, změny fází, dokončení a dosažení cílové teploty.',
+    'Alarmy, zmiany etapów, zakończenie i osiągnięcie temperatury zadanej.': 'Alarmy, změny fází, dokončení a dosažení žádané teploty.',
     'Monitorowanie działa przy wygaszonym ekranie. Wymaga połączenia i zgody Androida na powiadomienia. Zużywa dodatkową energię.':
       'Monitorování funguje i se zhasnutou obrazovkou. Vyžaduje připojení a svolení Androidu k oznámením. Spotřebovává více energie.',
     'Po wymuszonym zatrzymaniu aplikacji lub restarcie telefonu włącz monitorowanie ponownie. Alarmy telefonu nie zastępują zabezpieczeń sterownika.':
@@ -139,7 +139,7 @@ export const FEATURES13_ROWS: Readonly<Record<string, Readonly<Record<string, st
     'Monitorowanie wyłączone': 'Monitorovanie vypnuté',
     'Monitorowanie włączone': 'Monitorovanie zapnuté',
     'Powiadomienia w tle': 'Upozornenia na pozadí',
-    'Alarmy, zmiany etapów, zakończenie i osiągnięcie temperatury zadanej.': 'Alarmy, zmeny fáz, dokončenie a dosiahnutie cieľovej teploty.',
+    'Alarmy, zmiany etapów, zakończenie i osiągnięcie temperatury zadanej.': 'Alarmy, zmeny fáz, dokončenie a dosiahnutie žiadanej teploty.',
     'Monitorowanie działa przy wygaszonym ekranie. Wymaga połączenia i zgody Androida na powiadomienia. Zużywa dodatkową energię.':
       'Monitorovanie funguje aj pri zhasnutej obrazovke. Vyžaduje pripojenie a súhlas Androidu s upozorneniami. Spotrebúva viac energie.',
     'Po wymuszonym zatrzymaniu aplikacji lub restarcie telefonu włącz monitorowanie ponownie. Alarmy telefonu nie zastępują zabezpieczeń sterownika.':
@@ -189,7 +189,7 @@ export const FEATURES13_ROWS: Readonly<Record<string, Readonly<Record<string, st
     'Wybierz sterownik': 'Steuerung auswählen',
     'Monitorowanie wyłączone': 'Überwachung aus',
     'Monitorowanie włączone': 'Überwachung ein',
-    'Powiadomienia w tle': 'Hintergrundbenachrichtigungen',
+    'Powiadomienia w tle': 'Benachrichtigungen im Hintergrund',
     'Alarmy, zmiany etapów, zakończenie i osiągnięcie temperatury zadanej.': 'Alarme, Phasenwechsel, Prozessende und Erreichen der Zieltemperatur.',
     'Monitorowanie działa przy wygaszonym ekranie. Wymaga połączenia i zgody Androida na powiadomienia. Zużywa dodatkową energię.':
       'Die Überwachung läuft auch bei ausgeschaltetem Bildschirm. Sie braucht eine Verbindung und die Android-Erlaubnis für Benachrichtigungen. Sie verbraucht zusätzlich Akku.',
