@@ -587,6 +587,23 @@ describe('keyboard', () => {
     expect([...report, ...session.errors].join('\n')).toBe('');
   });
 
+  it('keeps the focus on the pressed control when the page is drawn anew', { timeout: 60000 }, async () => {
+    const session = await open(variant, { 'orvek.devices': [HOME.ALB2NET], 'orvek.selected': HOME.ALB2NET.id });
+    const { page } = session;
+    try {
+      await connected(page);
+      for (const selector of ['#main [data-sub="charts"]', '#main [data-range="5"]', '#nav [data-hub="more"]', '#nav [data-hub="control"]']) {
+        await page.locator(selector).focus();
+        await page.keyboard.press('Enter');
+        await wait(page, 200);
+        expect(await focusedMatches(page, selector), selector).toBe(true);
+      }
+    } finally {
+      await session.close();
+    }
+    expect(session.errors).toEqual([]);
+  });
+
   it('holds the focus in a dialog and gives it back to the control that opened it', { timeout: 120000 }, async () => {
     const session = await open(variant, { 'orvek.devices': [HOME.ALB2NET], 'orvek.selected': HOME.ALB2NET.id });
     const { page } = session;

@@ -14,6 +14,7 @@ import { actions } from '../ui/actions';
 import { closeModal, modalOpen, openModal } from '../ui/dialog';
 import { onAction } from '../ui/dispatch';
 import { drawTracked, planPatch, setHTML, type Drawn } from '../ui/dom';
+import { focusedControl, refocus } from '../ui/focus';
 import { icon } from '../ui/format';
 import { html, type Raw } from '../ui/html';
 import { pageRenderer } from '../ui/render';
@@ -97,6 +98,13 @@ function stopButtonHTML(): Raw | '' {
 }
 
 export function render(): void {
+  // A pressed control is usually drawn anew: the keyboard focus moves to its successor.
+  const kept = focusedControl();
+  drawPage();
+  refocus(kept);
+}
+
+function drawPage(): void {
   const views = panelViewsPlug.use;
   if (views?.dragging()) return;
   const main = mainArea();

@@ -5,6 +5,7 @@ import { errorMessage } from '../link/guards';
 import { html, type Raw } from './html';
 import { setHTML } from './dom';
 import { onAction } from './dispatch';
+import { controlName } from './focus';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -34,16 +35,9 @@ export function closeModal(): void {
 // opened it, or to the control of the same name when the page was drawn anew meanwhile.
 let opener: { el: Element | null; selector: string } = { el: null, selector: '' };
 
-function nameOf(el: Element | null): string {
-  if (!el || el === document.body || typeof CSS === 'undefined') return '';
-  if (el.id) return `#${CSS.escape(el.id)}`;
-  const mark = Array.from(el.attributes).find((a) => a.name.startsWith('data-') && a.name !== 'data-no-i18n');
-  return mark ? `${el.localName}[${mark.name}="${CSS.escape(mark.value)}"]` : '';
-}
-
 function show(d: HTMLDialogElement): void {
   if (modalOpen()) return;
-  opener = { el: document.activeElement, selector: nameOf(document.activeElement) };
+  opener = { el: document.activeElement, selector: controlName(document.activeElement) };
   if (typeof d.showModal === 'function') d.showModal();
   else d.setAttribute('open', '');
 }
