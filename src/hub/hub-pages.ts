@@ -4,7 +4,7 @@ import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { time } from '../link/core';
 import { Features14 } from '../screens/common/features14';
-import { stageLabel, temperature } from '../ui/format';
+import { clip, MESSAGE_MAX, stageLabel, temperature } from '../ui/format';
 import { flag, html, type Raw } from '../ui/html';
 import { appSettingsCard } from '../screens/common/app-settings';
 import { devicesHTML } from '../screens/devices/onboarding';
@@ -40,7 +40,7 @@ const displayModel = (model: string): string => (model === 'QALOR8XMAX' ? 'QALOR
 
 function probeTile(probe: ProbeRecord, live: boolean): Raw {
   const value = live ? temperature(probe.value) : '—';
-  return html`<div class="hub-probe"><span class="label" data-no-i18n>${I18n.t(probe.name)}</span>
+  return html`<div class="hub-probe"><span class="label" data-no-i18n>${I18n.t(clip(probe.name))}</span>
     <span class="value" data-no-i18n>${value === '—' ? value : `${value} °C`}</span></div>`;
 }
 
@@ -49,7 +49,7 @@ function activeCard(): Raw | '' {
   if (!record && !state.demo) return '';
   const reading: Reading | null = data();
   const live = ready();
-  const name = state.demo ? displayModel(state.demoModel) : record?.name ?? '';
+  const name = state.demo ? displayModel(state.demoModel) : clip(record?.name);
   const stage = reading?.stage ? stageLabel(reading.stage) : '';
   const remaining = live && reading?.remaining != null ? `Pozostało: ${time(reading.remaining)}` : '';
   return html`<section class="card hub-active">
@@ -155,7 +155,7 @@ export function moreHTML(): Raw {
 
 export function helpHTML(): Raw {
   // The error text is translated here and then left alone: it may carry a run-time value.
-  const error = state.error ? html`<p class="hub-error" data-no-i18n>${I18n.t(state.error)}</p>` : '';
+  const error = state.error ? html`<p class="hub-error" data-no-i18n>${I18n.t(clip(state.error, MESSAGE_MAX))}</p>` : '';
   return html`${blocksOf('help')}<h1>Pomoc i diagnostyka</h1>
     <section class="card"><h2>Połączenie</h2>${statusBlock()}
     <p>Sprawdź zasilanie sterownika i połączenie telefonu z właściwą siecią Wi-Fi. Po zmianie routera odszukaj urządzenie ponownie.</p>

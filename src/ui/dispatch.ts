@@ -4,6 +4,7 @@
 // shown twice; nothing is swallowed.
 import { errorMessage, wasShown } from '../link/guards';
 import { I18n } from '../i18n/i18n';
+import { clip, MESSAGE_MAX } from './format';
 import { render } from './render';
 import { toast } from './toast';
 
@@ -27,7 +28,7 @@ function report(el: HTMLElement | null, error: unknown): void {
   const text = errorMessage(error);
   if (!text) return;
   const line = el?.closest('dialog[open]')?.querySelector('#modalError');
-  if (line) line.textContent = I18n.t(text);
+  if (line) line.textContent = I18n.t(clip(text, MESSAGE_MAX));
   else toast(text);
 }
 

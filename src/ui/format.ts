@@ -1,7 +1,30 @@
-// Formatting shared by every screen: temperatures, state labels, line icons.
+// Formatting shared by every screen: temperatures, state labels, line icons, and the cut of
+// outside texts to what a screen can show.
 import { ready } from '../link/state';
 import type { Reading } from '../link/types';
 import { html, type Raw } from './html';
+
+/** Names, identifiers, addresses and labels from outside (a controller, the store) as shown. */
+export const TEXT_MAX = 64;
+/** Messages from outside (host errors) as shown: a few lines. */
+export const MESSAGE_MAX = 300;
+
+/**
+ * An outside text cut to `max` characters with an ellipsis. Screens show it through this, so
+ * that neither layout nor translation cost grows with whatever a controller or the store holds;
+ * the data keeps the whole text.
+ */
+export function clip(text: unknown, max = TEXT_MAX): string {
+  const value = text == null ? '' : String(text);
+  if (value.length <= max) return value;
+  // Counted in characters, so a cut never splits a surrogate pair; the walk stops at the cut.
+  const chars: string[] = [];
+  for (const char of value) {
+    chars.push(char);
+    if (chars.length > max) return `${chars.slice(0, max - 1).join('')}…`;
+  }
+  return value;
+}
 
 /** One decimal with a decimal comma (78,4); anything but a finite number gives "—". */
 export function temperature(value: unknown): string {
@@ -30,7 +53,7 @@ const STAGE_LABELS: Record<string, string> = {
 export function stageLabel(code: unknown): string {
   if (code == null || code === '') return '';
   const text = String(code);
-  return STAGE_LABELS[text] ?? text.replace('WEDZENIE_', 'Wędzenie ').replace(/_/g, ' ');
+  return STAGE_LABELS[text] ?? clip(text).replace('WEDZENIE_', 'Wędzenie ').replace(/_/g, ' ');
 }
 
 /** The hero text of the process pages. */

@@ -1,6 +1,7 @@
 // The toast: a status line that says what just happened and leaves by itself.
 import { clock, type TimerId } from '../platform/clock';
 import { I18n } from '../i18n/i18n';
+import { clip, MESSAGE_MAX } from './format';
 
 const TOAST_MS = 6500;
 
@@ -10,7 +11,7 @@ export function toast(text: string): void {
   const area = document.getElementById('toast');
   toastState.message = text;
   if (!area) return;
-  area.textContent = I18n.t(text);
+  area.textContent = I18n.t(clip(text, MESSAGE_MAX));
   area.hidden = false;
   clock.clearTimeout(toastState.timer);
   toastState.timer = clock.setTimeout(() => {

@@ -5,6 +5,7 @@ import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { labels } from '../../link/core';
 import { setHTML } from '../../ui/dom';
+import { clip } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 import { data, ready, state } from '../../link/state';
 import type { HistoryRow } from '../../link/types';
@@ -172,7 +173,7 @@ export function seriesNames(): string[] {
   const reading = data();
   if (!reading) return [];
   if (reading.model === 'ALB2NET') return [...labels(state.mode)];
-  return reading.probes.map((p) => p.name);
+  return reading.probes.map((p) => clip(p.name));
 }
 
 function badgeHTML() {

@@ -3,6 +3,7 @@
 // controller reporting that network.
 import { I18n } from '../../i18n/i18n';
 import { call } from '../../link/bridge';
+import { clip } from '../../ui/format';
 import { html } from '../../ui/html';
 import { networkName } from './add';
 import { checked, clearField, dialogStillOpen, openWifiSettings, wireDialog } from './dialog';
@@ -61,7 +62,7 @@ function credentialsDialog(params: SessionParams, networks: string[]): void {
     html`<p>Po zapisaniu sterownik może zmienić adres lub uruchomić się ponownie. Nastawy procesu pozostają zachowane.</p>
       <label class="field"><span>Widoczne sieci</span>
       <select id="networkSelect" data-network="pick"><option value="">${I18n.t('Wybierz lub wpisz poniżej')}</option>${networks.map(
-        (name, i) => html`<option value="${i}">${name}</option>`,
+        (name, i) => html`<option value="${i}">${clip(name)}</option>`,
       )}</select></label>
       <label class="field"><span>Nazwa Wi-Fi (SSID)</span>
       <input id="wifiSsid" autocomplete="off" autocapitalize="off" spellcheck="false"></label>

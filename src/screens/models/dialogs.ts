@@ -2,6 +2,7 @@
 // programs or stages: probe setpoints, alarm limits, distillation parameters, the finishing
 // choice, confirming or skipping a stage, and the lighting switch.
 import { I18n } from '../../i18n/i18n';
+import { clip } from '../../ui/format';
 import { onAction } from '../../ui/dispatch';
 import { flag, html } from '../../ui/html';
 import { alarmFields, distillFields, finishFields, targetFields } from './fields';
@@ -29,13 +30,13 @@ function editSetpoint(reading: Reading, index: number): void {
   const role = probeRole(reading, index);
   if (role === null) return;
   const probe = reading.probes[index];
-  editFields(probe.name, targetFields(probe, index, modelInView()), { op: 'target', role });
+  editFields(clip(probe.name), targetFields(probe, index, modelInView()), { op: 'target', role });
 }
 
 function editAlarm(reading: Reading, index: number): void {
   const probe = reading.probes[index];
   if (probe.key === '') return;
-  editFields(probe.name, alarmFields(probe), { op: 'probeAlarm', rom: probe.key });
+  editFields(clip(probe.name), alarmFields(probe), { op: 'probeAlarm', rom: probe.key });
 }
 
 export function chooseProbe(alarm: boolean): void {
@@ -49,7 +50,7 @@ export function chooseProbe(alarm: boolean): void {
   const buttons = reading.probes.map((probe, i) => {
     // A probe that cannot be addressed is listed, but offers nothing to save.
     const off = alarm ? probe.key === '' : probeRole(reading, i) === null;
-    return html`<button type="button" data-pick="${i}"${flag('disabled', off)} data-no-i18n>${I18n.t(probe.name)}</button>`;
+    return html`<button type="button" data-pick="${i}"${flag('disabled', off)} data-no-i18n>${I18n.t(clip(probe.name))}</button>`;
   });
   openModal(alarm ? 'Progi alarmowe sond' : 'Nastawy temperatur', html`<p>${note}</p><div class="buttons entry-list">${buttons}</div>`);
   onPick((index) => (alarm ? editAlarm(reading, index) : editSetpoint(reading, index)));

@@ -6,7 +6,7 @@ import { chartHTML } from '../common/chart';
 import { startStopButton, working } from '../common/command-bar';
 import { deviceLine } from '../common/device-line';
 import { time } from '../../link/core';
-import { icon, stageLabel, temperature } from '../../ui/format';
+import { clip, icon, stageLabel, temperature } from '../../ui/format';
 import { flag, html, type Raw } from '../../ui/html';
 import { controlsDisabled, finite, isOn, rawOf } from './ops';
 import { modelsPlug } from '../plugs';
@@ -42,7 +42,7 @@ function controllerLine(p: Page): Block {
   const kind = model === 'QALOR8XMAX' ? 'temp' : 'device';
   return state.demo
     ? deviceLine(kind, html`<span data-no-i18n>${model} · DEMO</span>`, html`<span data-no-i18n>${model} · </span>Demonstracja`)
-    : deviceLine(kind, html`<span data-no-i18n>${record?.name ?? ''}</span>`, html`<span data-no-i18n>${model} · ${record?.host ?? ''}</span>`);
+    : deviceLine(kind, html`<span data-no-i18n>${clip(record?.name)}</span>`, html`<span data-no-i18n>${model} · ${clip(record?.host)}</span>`);
 }
 
 function hero(p: Page): Raw {
@@ -89,7 +89,7 @@ function alarmLabel(probe: ProbeRecord): Block {
   const known = typeof code === 'string' && Object.hasOwn(ALARM_LABELS, code);
   return known
     ? html`<p class="alarm-label">${ALARM_LABELS[code as string]}</p>`
-    : html`<p class="alarm-label" data-no-i18n>${String(code)}</p>`;
+    : html`<p class="alarm-label" data-no-i18n>${clip(code)}</p>`;
 }
 
 function probeCard(probe: ProbeRecord, live: boolean): Raw {
@@ -97,7 +97,7 @@ function probeCard(probe: ProbeRecord, live: boolean): Raw {
   const value = live && probe.value !== null ? html`${temperature(probe.value)}<small>°C</small>` : html`—`;
   // Translated here and then shielded: probe names may be typed by the user.
   return html`<section class="${alarmed ? 'card temp alarm' : 'card temp'}">
-    <p class="probe-name">${icon('temp')}<span data-no-i18n>${I18n.t(probe.name)}</span></p>
+    <p class="probe-name">${icon('temp')}<span data-no-i18n>${I18n.t(clip(probe.name))}</span></p>
     <p class="temp-value value">${value}</p><p class="muted target">${targetLine(probe)}</p>${alarmLabel(probe)}</section>`;
 }
 
@@ -130,7 +130,7 @@ function outputsCard(p: Page): Block {
   const outputs = p.reading?.outputs ?? [];
   if (outputs.length === 0) return '';
   const rows = outputs.map(
-    (o) => html`<div class="row"><span>${o.name}</span><span class="value" data-no-i18n>${outputValue(o.value, p.live)} / ${o.max}</span></div>`,
+    (o) => html`<div class="row"><span>${o.name}</span><span class="value" data-no-i18n>${clip(outputValue(o.value, p.live))} / ${o.max}</span></div>`,
   );
   return html`<section class="${p.live ? 'card outputs' : 'card outputs stale'}">${rows}</section>`;
 }

@@ -3,7 +3,7 @@
 import { I18n } from '../../i18n/i18n';
 import { call } from '../../link/bridge';
 import { number } from '../../link/core';
-import { stageLabel } from '../../ui/format';
+import { clip, stageLabel } from '../../ui/format';
 import { type Raw, flag, html, raw } from '../../ui/html';
 import { fum4StageFields, fum5StageFields, prefill, type Field } from './fields';
 import {
@@ -60,7 +60,7 @@ function parametersCard(reading: Reading | null): Raw {
     (b) => html`<button type="button" ${raw(b.attr)}="${b.name}"${flag('disabled', b.off(reading))}>${b.label}</button>`,
   );
   return html`<section class="card"><h2>Parametry sterownika</h2>
-    <p class="muted" data-no-i18n>${modelInView() ?? ''} · ${version == null ? '' : String(version)}</p>
+    <p class="muted" data-no-i18n>${modelInView() ?? ''} · ${version == null ? '' : clip(version)}</p>
     <div class="buttons">${buttons}</div>
     <p class="muted">Programy i parametry etapów zmieniaj przy zatrzymanym procesie.</p></section>`;
 }
@@ -68,8 +68,8 @@ function parametersCard(reading: Reading | null): Raw {
 function deviceCard(reading: Reading | null): Raw | '' {
   const record = device();
   if (state.demo || !record) return '';
-  return html`<section class="card"><h2 data-no-i18n>${record.name}</h2>
-    <p data-no-i18n>${record.host}</p><p class="muted" data-no-i18n>ID ${record.id}</p>
+  return html`<section class="card controller-card"><h2 data-no-i18n>${clip(record.name)}</h2>
+    <p data-no-i18n>${clip(record.host)}</p><p class="muted" data-no-i18n>ID ${clip(record.id)}</p>
     <div class="buttons"><button type="button" data-act="rename">Zmień nazwę</button>
     <button type="button" data-act="wifi"${flag('disabled', notIdle(reading))}>Zmień sieć Wi-Fi</button>
     <button type="button" data-act="reconnect">Odnajdź po zmianie adresu IP</button>
@@ -187,7 +187,7 @@ export function programEntries(): Promise<ProgramEntry[]> {
 
 function confirmProgram(entry: ProgramEntry): void {
   // The name as the controller gave it, even where the list shows a translation.
-  openModal('Wczytać program?', html`<p data-no-i18n>${entry.name}</p>`, 'Wczytaj', async () => {
+  openModal('Wczytać program?', html`<p data-no-i18n>${clip(entry.name)}</p>`, 'Wczytaj', async () => {
     await sendOp({ op: 'program', ...entry.params });
     closeModal();
   });
@@ -204,7 +204,7 @@ export async function showPrograms(): Promise<void> {
   }
   // A list that arrives after another controller was chosen belongs to nobody.
   if (token !== state.context) return;
-  const buttons = entries.map((e, i) => html`<button type="button" data-pick="${i}" data-no-i18n>${I18n.t(e.name)}</button>`);
+  const buttons = entries.map((e, i) => html`<button type="button" data-pick="${i}" data-no-i18n>${I18n.t(clip(e.name))}</button>`);
   openModal('Programy sterownika', html`<p>Wczytanie programu zmieni nastawy. Nie uruchomi procesu.</p><div class="buttons entry-list">${buttons}</div>`);
   onPick((i) => confirmProgram(entries[i]));
 }

@@ -2,6 +2,7 @@
 // that apply to the running stage only) and the dialog that copies a protected factory
 // program into one of the controller's own banks.
 import { I18n } from '../../i18n/i18n';
+import { clip } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
 import { data, ready, state } from '../../link/state';
@@ -107,7 +108,7 @@ export function banksOf(raw: RawStatus | null): Bank[] | null {
 }
 
 export function bankLabel(bank: Bank): string {
-  return `${bank.number + 1} · ${bank.name || '—'} ${bank.occupied ? '●' : '○'}`;
+  return `${bank.number + 1} · ${clip(bank.name) || '—'} ${bank.occupied ? '●' : '○'}`;
 }
 
 /** The name offered for the copy: the loaded program's name, cut to what a bank holds. */

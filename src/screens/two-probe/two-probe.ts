@@ -8,7 +8,7 @@ import { chartHTML } from '../common/chart';
 import { startStopButton } from '../common/command-bar';
 import { deviceLine } from '../common/device-line';
 import { alarmMessage, labels, number } from '../../link/core';
-import { icon, stateLabel, temperature } from '../../ui/format';
+import { clip, icon, stateLabel, temperature } from '../../ui/format';
 import { flag, html, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
 import { caps, data, device, ready, state } from '../../link/state';
@@ -44,7 +44,7 @@ function controllerLine(): Raw {
   const record = device();
   return state.demo
     ? deviceLine('device', html`${state.mode === 'smoke' ? 'Wędzarnia ogród' : 'Destylator garaż'}`, html`ALB2NET · Przykładowy sterownik`)
-    : deviceLine('device', html`<span data-no-i18n>${record?.name ?? ''}</span>`, html`<span data-no-i18n>ALB2NET · ${record?.host ?? ''}</span>`);
+    : deviceLine('device', html`<span data-no-i18n>${clip(record?.name)}</span>`, html`<span data-no-i18n>ALB2NET · ${clip(record?.host)}</span>`);
 }
 
 function alarmBanner(reading: Reading | null): Raw | '' {
@@ -63,7 +63,7 @@ function hero(reading: Reading | null): Raw {
 function codeBanner(reading: Reading | null): Raw | '' {
   const code = reading?.state;
   if (!code || PLAIN_STATES.includes(code)) return '';
-  return html`<div class="banner warn">Kod: ${code}. Sprawdź komunikat na sterowniku.</div>`;
+  return html`<div class="banner warn"><p>Kod: ${clip(code)}. Sprawdź komunikat na sterowniku.</p></div>`;
 }
 
 function reading(value: number | null, live: boolean): Raw {
@@ -127,15 +127,15 @@ function processParameters(current: Reading | null): Raw | '' {
 
 function firmwareLine(): Raw | '' {
   const version = state.live?.version;
-  return state.live && version != null && version !== '' ? html`<p class="muted" data-no-i18n>Firmware ${String(version)}</p>` : '';
+  return state.live && version != null && version !== '' ? html`<p class="muted" data-no-i18n>Firmware ${clip(version)}</p>` : '';
 }
 
 function controllerCard(current: Reading | null): Raw | '' {
   const record = device();
   if (!record || state.demo) return '';
   const wifiAllowed = ready() && !current?.running;
-  return html`<section class="card"><h2 data-no-i18n>${record.name}</h2>
-    <p data-no-i18n>ALB2NET · ${record.host}</p><p class="muted" data-no-i18n>ID ${record.id}</p>${firmwareLine()}
+  return html`<section class="card controller-card"><h2 data-no-i18n>${clip(record.name)}</h2>
+    <p data-no-i18n>ALB2NET · ${clip(record.host)}</p><p class="muted" data-no-i18n>ID ${clip(record.id)}</p>${firmwareLine()}
     <div class="buttons"><button type="button" data-act="rename">Zmień nazwę</button>
     <button type="button" data-act="mapping">Przypisanie sond</button>
     <button type="button" data-act="wifi"${disabled(wifiAllowed)}>Zmień sieć Wi-Fi</button>
