@@ -3,9 +3,10 @@
 import { I18n } from '../i18n/i18n';
 import { errorMessage } from '../link/guards';
 import { html, type Raw } from './html';
-import { setHTML } from './dom';
+import { appendHTML, setHTML } from './dom';
 import { onAction } from './dispatch';
 import { controlName } from './focus';
+import { clip, MESSAGE_MAX } from './format';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -18,17 +19,44 @@ export function modalOpen(): boolean {
   return !!d && (d.open || d.hasAttribute('open'));
 }
 
-/** Typed secrets must not outlive their flow, so closing empties the dialog. */
-export function closeModal(): void {
-  const d = dialog();
-  if (!d) return;
-  if (typeof d.close === 'function') d.close();
-  else d.removeAttribute('open');
+/** Typed secrets must not outlive their flow, so a closed dialog keeps nothing. */
+function forget(): void {
   const root = byId('modalBody');
   if (root) setHTML(root, html``);
   okAction = undefined;
   ownActions = {};
   pickAction = undefined;
+  busyText = '';
+}
+
+export function closeModal(): void {
+  const d = dialog();
+  if (!d) return;
+  if (typeof d.close === 'function') d.close();
+  else d.removeAttribute('open');
+  forget();
+}
+
+// Escape closes the dialog without closeModal: it is made the same as "Wróć". Any other close
+// empties it too; its event comes a task later, when a flow may have opened the next dialog
+// already, and that one stays.
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'cancel',
+    (event) => {
+      if (event.target !== dialog()) return;
+      event.preventDefault();
+      closeModal();
+    },
+    true,
+  );
+  document.addEventListener(
+    'close',
+    (event) => {
+      if (event.target === dialog() && !modalOpen()) forget();
+    },
+    true,
+  );
 }
 
 // The keyboard's place is kept across the dialog: the focus goes back to the control that
@@ -73,6 +101,8 @@ if (typeof document !== 'undefined') {
 }
 
 let okAction: (() => unknown) | undefined;
+/** What the open dialog says while its primary action is under way. */
+let busyText = '';
 /** Buttons of the open dialog: `data-ob="{name}"` runs its entry, `data-pick="{index}"` the list's choice. */
 let ownActions: Record<string, (el: HTMLElement) => unknown> = {};
 let pickAction: ((index: number, el: HTMLElement) => unknown) | undefined;
@@ -85,6 +115,7 @@ export function openModal(title: string, body: Raw, okLabel?: string, fn?: () =>
   okAction = fn;
   ownActions = {};
   pickAction = undefined;
+  busyText = '';
   setHTML(
     root,
     html`<h2 id="modalTitle">${title}</h2><div class="modal-content">${body}</div>
@@ -99,19 +130,45 @@ export function openModal(title: string, body: Raw, okLabel?: string, fn?: () =>
   root.querySelector<HTMLElement>('input, select, textarea')?.focus();
 }
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  !!value && typeof (value as { then?: unknown }).then === 'function';
+
+/** A spinner beside the buttons while the primary action waits for an answer. */
+function showBusy(ok: HTMLButtonElement): Element | null {
+  const row = ok.closest('.modal-actions');
+  if (!row) return null;
+  appendHTML(
+    row,
+    html`<span class="modal-busy" role="status"><span class="spinner" aria-hidden="true"></span><span>${I18n.t(busyText || 'Proszę czekać…')}</span></span>`,
+    'afterbegin',
+  );
+  return row.firstElementChild;
+}
+
 /** The dialog's primary action: disabled while it runs, its failure in the error line. */
 export async function runOk(ok: HTMLButtonElement): Promise<void> {
   const fn = okAction;
   if (!fn) return;
   ok.disabled = true;
   showModalError('');
+  let busy: Element | null = null;
   try {
-    await fn();
+    const result = fn();
+    if (isThenable(result)) {
+      busy = showBusy(ok);
+      await result;
+    }
   } catch (e) {
     showModalError(errorMessage(e));
   } finally {
+    busy?.remove();
     if (ok.isConnected) ok.disabled = false;
   }
+}
+
+/** What the dialog just opened says while its primary action waits ("Proszę czekać…" unless said). */
+export function onBusy(text: string): void {
+  busyText = text;
 }
 
 export function busyModal(title: string, text: string): void {
@@ -121,7 +178,7 @@ export function busyModal(title: string, text: string): void {
 /** The inline error line of the open dialog. */
 export function showModalError(text: string): void {
   const line = byId('modalError');
-  if (line) line.textContent = text ? I18n.t(text) : '';
+  if (line) line.textContent = text ? I18n.t(clip(text, MESSAGE_MAX)) : '';
 }
 
 /** The value typed into a field of the open dialog. */

@@ -6,11 +6,12 @@ import { I18n } from '../../i18n/i18n';
 import { call } from '../../link/bridge';
 import { host as checkHost, normalize } from '../../link/core';
 import { added } from '../../link/plugs';
+import { clip } from '../../ui/format';
 import { flag, html } from '../../ui/html';
 import { choose, localHostOf, sameController } from '../../link/polling';
 import { clearField, MISMATCH, NO_DEVICE, openWifiSettings, wireDialog } from './dialog';
 import { device, state } from '../../link/state';
-import { closeModal, fieldValue, openModal } from '../../ui/dialog';
+import { closeModal, fieldValue, onBusy, openModal } from '../../ui/dialog';
 import { errorMessage } from '../../link/guards';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
@@ -19,6 +20,8 @@ import type { DeviceRecord, Model, RawStatus } from '../../link/types';
 const NAME_MAX = 50;
 export const SSID_MAX_BYTES = 32;
 export const SSID_MESSAGE = 'Wpisz nazwę sieci (maks. 32 bajty).';
+/** Said beside the buttons while a typed address is being checked. */
+export const CHECKING = 'Sprawdzam sterownik pod tym adresem…';
 
 /** The hub's step after adding, when the hub provides one. */
 
@@ -42,6 +45,7 @@ export function add(): void {
     'Sprawdź',
     checkAddress,
   );
+  onBusy(CHECKING);
   wireDialog({ joinAP, wifiSettings: openWifiSettings });
 }
 
@@ -145,8 +149,8 @@ export function addFound(address: unknown, status: RawStatus): void {
   const name = existing?.name ?? I18n.t(`Mój ${model}`);
   openModal(
     'Sterownik rozpoznany',
-    html`<p><b data-no-i18n>${model}</b> · <span data-no-i18n>${textOf(status.version)}</span></p>
-      <p>ID: <span data-no-i18n>${reading.id}</span></p>
+    html`<p><b data-no-i18n>${model}</b> · <span data-no-i18n>${clip(textOf(status.version))}</span></p>
+      <p>ID: <span data-no-i18n>${clip(reading.id)}</span></p>
       <label class="field"><span>Twoja nazwa urządzenia</span>
       <input id="addName" maxlength="${NAME_MAX}" autocomplete="off" value="${name}"></label>
       ${mappingBlock(model, !!existing?.reverse)}`,
