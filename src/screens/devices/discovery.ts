@@ -3,13 +3,14 @@
 // the controller at it has proved to be the same one (identifier and model).
 import { call } from '../../link/bridge';
 import { host as checkHost, model as recognisedModel } from '../../link/core';
+import { clip } from '../../ui/format';
 import { html } from '../../ui/html';
-import { add, addFound } from './add';
+import { add, addFound, CHECKING } from './add';
 import { dialogStillOpen, MISMATCH, NO_DEVICE } from './dialog';
 import { choose, localHostOf, sameController } from '../../link/polling';
 import { saveDevices } from '../../link/registry';
 import { state } from '../../link/state';
-import { busyModal, closeModal, fieldValue, onPick, openModal } from '../../ui/dialog';
+import { busyModal, closeModal, fieldValue, onBusy, onPick, openModal } from '../../ui/dialog';
 import { errorMessage } from '../../link/guards';
 import { toast } from '../../ui/toast';
 import type { FoundController } from '../../link/host-actions';
@@ -69,11 +70,12 @@ function finishFound(id: string, confirmedText: string, plainText: string): void
   if (text) toast(text);
 }
 
+/** The found controllers of a model the app supports; any other could only fail when tapped. */
 function entries(found: unknown): FoundController[] {
   if (!Array.isArray(found)) return [];
   return found.filter((e): e is FoundController => {
     const status = recordOf(e).status;
-    return !!status && typeof status === 'object' && !Array.isArray(status);
+    return !!status && typeof status === 'object' && !Array.isArray(status) && recognisedModel(status) !== undefined;
   });
 }
 
@@ -104,16 +106,14 @@ function foundTarget(id: string, found: FoundController[]): void {
 }
 
 function foundLabel(entry: FoundController): string {
-  const s = entry.status;
-  const model = recognisedModel(s) ?? (typeof s.device === 'string' ? s.device : '');
-  return `${model} · ${String(entry.host ?? '')}`;
+  return `${recognisedModel(entry.status) ?? ''} · ${clip(entry.host)}`;
 }
 
 function listFound(found: FoundController[]): void {
   const body = found.length
     ? html`<div class="stack">${found.map(
         (entry, i) => html`<button type="button" class="card found-device" data-pick="${i}">
-          <b data-no-i18n>${foundLabel(entry)}</b><br><small>ID <span data-no-i18n>${String(entry.status.device_id ?? '')}</span></small></button>`,
+          <b data-no-i18n>${foundLabel(entry)}</b><small>ID <span data-no-i18n>${clip(entry.status.device_id)}</span></small></button>`,
       )}</div>`
     : html`<p>Nie znaleziono obsługiwanego sterownika w bieżącej podsieci. AP może wymagać PIN-u — dodaj go ręcznie.</p>`;
   openModal('Znalezione urządzenia', body);
@@ -151,4 +151,5 @@ export function manualReconnect(id: string): void {
       finishFound(id, 'Potwierdzono ponowne połączenie.', '');
     },
   );
+  onBusy(CHECKING);
 }

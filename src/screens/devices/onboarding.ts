@@ -5,7 +5,7 @@ import { actions } from '../../ui/actions';
 import { ChartBuffer } from '../../link/chart-buffer';
 import { Features14 } from '../common/features14';
 import { html, type Raw } from '../../ui/html';
-import { icon } from '../../ui/format';
+import { clip, icon } from '../../ui/format';
 import { add, addFound, joinAP, pin, pinForSelected } from './add';
 import { NO_DEVICE } from './dialog';
 import { discover, manualReconnect, wifiConfirmed } from './discovery';
@@ -29,9 +29,9 @@ function connectedTo(record: DeviceRecord): boolean {
 
 function deviceCard(record: DeviceRecord): Raw {
   return html`<button type="button" class="card device-row" data-device="${record.id}">${icon('device')}
-    <span><b data-no-i18n>${record.name}</b>
-    <small data-no-i18n>${record.model} · ${record.host}</small>
-    <small>${connectedTo(record) ? '● Połączono' : 'Dotknij, aby połączyć'}<span data-no-i18n> · ID ${record.id}</span></small></span>
+    <span class="device-text"><b data-no-i18n>${clip(record.name)}</b>
+    <small data-no-i18n>${record.model} · ${clip(record.host)}</small>
+    <small class="device-state">${connectedTo(record) ? '● Połączono' : 'Dotknij, aby połączyć'} <span class="device-id" data-no-i18n>· ID ${clip(record.id)}</span></small></span>
     <span class="chevron" aria-hidden="true">›</span></button>`;
 }
 
@@ -115,7 +115,7 @@ export function remove(): void {
   if (!record) return;
   openModal(
     'Usunąć z aplikacji?',
-    html`<p><b data-no-i18n>${record.name}</b> zostanie usunięty z tej listy. Ustawienia i praca sterownika pozostaną bez zmian.</p>`,
+    html`<p><b data-no-i18n>${clip(record.name)}</b> zostanie usunięty z tej listy. Ustawienia i praca sterownika pozostaną bez zmian.</p>`,
     'Usuń',
     () => {
       ChartBuffer.removeDevice(record);
