@@ -169,8 +169,30 @@ function storedText(key: string, rows: HistoryRow[], now: number): string {
   return text + ']';
 }
 
+/**
+ * When a due write happens: at once, or `afterPaint`, in a task of its own once the next frame
+ * is drawn, so a poll's reading reaches the screen without waiting for two hours of history to
+ * be stored.
+ */
+export type WriteTiming = 'now' | 'afterPaint';
+
+let writeAt: number | null = null;
+
+function writeAfterPaint(now: number): void {
+  const scheduled = writeAt !== null;
+  writeAt = now;
+  if (scheduled) return;
+  clock.nextFrame(() =>
+    clock.setTimeout(() => {
+      const at = writeAt;
+      writeAt = null;
+      if (at !== null) flush(at);
+    }, 0),
+  );
+}
+
 /** Adds `row` unless it comes less than 3 s after the previous one; writes at most every 10 s. */
-function append(key: string, row: HistoryRow): HistoryRow[] {
+function append(key: string, row: HistoryRow, timing: WriteTiming = 'now'): HistoryRow[] {
   if (!key) return [];
   // A row without a usable time would make every stored row look out of range.
   if (!Number.isFinite(row.time)) return read(key);
@@ -186,12 +208,16 @@ function append(key: string, row: HistoryRow): HistoryRow[] {
   }
   dirty.add(key);
   // A clock moved back would otherwise hold off every write until it caught up again.
-  if (row.time - lastWrite >= WRITE_EVERY_MS || row.time < lastWrite) flush(row.time);
+  if (row.time - lastWrite >= WRITE_EVERY_MS || row.time < lastWrite) {
+    if (timing === 'now') flush(row.time);
+    else writeAfterPaint(row.time);
+  }
   return rows;
 }
 
 /** Writes every changed history; a refused write stays pending for the next flush. */
 function flush(now: number = clock.now()): void {
+  writeAt = null;
   if (!store.available()) return;
   for (const key of dirty) {
     const rows = cache.get(key);
@@ -219,14 +245,30 @@ export function range(n: unknown): number {
   return RANGES.includes(value) ? value : DEFAULT_RANGE;
 }
 
+/**
+ * The stored text of `rows` when they are the stored list less its oldest rows: the stored
+ * text less their texts, without serializing the rest again. Null when that does not hold.
+ */
+function trimmedText(text: string, stored: unknown, rows: HistoryRow[]): string | null {
+  if (!Array.isArray(stored)) return null;
+  const dropped = stored.length - rows.length;
+  if (dropped <= 0) return null;
+  for (let i = 0; i < rows.length; i++) if (rows[i] !== stored[dropped + i]) return null;
+  let prefix = '[';
+  for (let i = 0; i < dropped; i++) prefix += (i ? ',' : '') + JSON.stringify(stored[i]);
+  if (!text.startsWith(prefix) || text[prefix.length] !== ',') return null;
+  return '[' + text.slice(prefix.length + 1);
+}
+
 /** Cleans every stored history, including those of controllers not selected now. */
 function sweep(now: number = clock.now()): void {
   try {
     for (const storageKey of store.keysWithPrefix(PREFIX)) {
-      const stored = parse(store.getText(storageKey));
+      const text = store.getText(storageKey);
+      const stored = parse(text);
       const rows = clean(stored, now);
       if (rows.length === 0) store.remove(storageKey);
-      else if (rows !== stored && !store.setText(storageKey, JSON.stringify(rows))) return;
+      else if (rows !== stored && !store.setText(storageKey, trimmedText(text ?? '', stored, rows) ?? JSON.stringify(rows))) return;
     }
   } catch {
     // The store failed; what is left is cleaned at the next start or read.

@@ -99,13 +99,12 @@ export function acceptReading(status: RawStatus, record: DeviceRecord): Reading 
 function appendHistory(reading: Reading, time: number): void {
   // Rows hold at most 8 probes; a larger controller keeps its first 8 rather than losing the row.
   const probes = reading.probes.slice(0, MAX_ROW_VALUES);
-  state.history = ChartBuffer.append(chartKey(), {
-    time,
-    a: reading.a,
-    b: reading.b,
-    values: probes.map((p) => p.value),
-    keys: probes.map((p) => p.key),
-  });
+  // The reading is drawn first; a write of the history that falls due waits for the frame.
+  state.history = ChartBuffer.append(
+    chartKey(),
+    { time, a: reading.a, b: reading.b, values: probes.map((p) => p.value), keys: probes.map((p) => p.key) },
+    'afterPaint',
+  );
 }
 
 export function resetRecovery(record: DeviceRecord, token: number): void {

@@ -65,6 +65,17 @@ describe('append', () => {
     expect(storedRows(storage)).toHaveLength(4);
   });
 
+  it('leaves a due write for after the next frame when asked, and writes it once', async () => {
+    const { buffer, storage } = await load();
+    const setItem = vi.spyOn(storage, 'setItem');
+    buffer.append(KEY, row(T), 'afterPaint');
+    expect(storedRows(storage)).toBeUndefined();
+    buffer.append(KEY, row(T + 3500), 'afterPaint');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(storedRows(storage)).toHaveLength(2);
+    expect(setItem).toHaveBeenCalledOnce();
+  });
+
   it('marks the first row of a changed probe set with breakBefore', async () => {
     const { buffer } = await load();
     buffer.append(KEY, row(T, [20, 30, 40], ['t1', 't2', 't3']));
