@@ -56,6 +56,8 @@ export const UNTRANSLATED = new Set([
   'Română', 'Български',
   // The default name of a copied bank, written to the controller as it stands.
   'Program',
+  // Key names compared with keyboard events.
+  'Tab', 'Escape', 'Enter',
 ]);
 
 /** Names under which modules are published on the page (publish(name, value)). */

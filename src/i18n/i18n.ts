@@ -40,7 +40,8 @@ const MEMO_LIMIT = 5000;
 
 // Preview only: the test locale, English with every translated text marked. The build mode is
 // a constant of the build, so the production build drops this branch and the locale with it.
-const PSEUDO = import.meta.env.MODE === 'sim' && pseudoWanted(globalThis.location?.search);
+// Outside a Vite build (the coverage tool) there is no build mode, and no test locale.
+const PSEUDO = import.meta.env?.MODE === 'sim' && pseudoWanted(globalThis.location?.search);
 
 /** A module's own text table as the page shows it: marked in the test locale, else itself. */
 export function ownTable<T>(table: T): T {
