@@ -137,20 +137,23 @@ export interface SeriesSink {
 export function walkSeries(rows: readonly HistoryRow[], index: number, win: ChartWindow, demo: boolean, sink: SeriesSink): void {
   let open = false;
   let previous = 0;
+  const limit = demo ? Infinity : JOIN_LIMIT_MS;
   for (let r = firstInWindow(rows, win.start); r < rows.length; r++) {
     const row = rows[r];
-    if (row.time > win.end) break;
-    if (!inWindow(row.time, win)) continue;
-    const value = seriesValue(row, index);
-    if (value === null) {
+    const time = row.time;
+    if (time > win.end) break;
+    if (time < win.start) continue;
+    // The hot loop of every paint: seriesValue spelled out.
+    const values = row.values;
+    const value = Array.isArray(values) && values.length > 0 ? values[index] : index === 0 ? row.a : row.b;
+    if (typeof value !== 'number' || !Number.isFinite(value)) {
       open = false;
       continue;
     }
-    const fresh = !open || row.breakBefore === true || (!demo && row.time - previous > JOIN_LIMIT_MS);
-    if (fresh) sink.start(row.time, value);
-    else sink.join(row.time, value);
+    if (!open || row.breakBefore === true || time - previous > limit) sink.start(time, value);
+    else sink.join(time, value);
     open = true;
-    previous = row.time;
+    previous = time;
   }
 }
 
@@ -280,6 +283,11 @@ function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string | u
   gridLabels(range).forEach((label, k) => ctx.fillText(label, 2, area.top + ((area.bottom - area.top) * k) / 4));
 }
 
+/**
+ * Lines of one series reduced to what the surface can show: per layout pixel column the first,
+ * lowest, highest and last point, in time order; a line's first point keeps its dot. Two hours
+ * of readings put about six points on each column of a phone-wide chart.
+ */
 function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotArea, range: Scale): void {
   const { win } = input;
   const kx = (area.right - area.left) / (win.end - win.start);
@@ -289,18 +297,74 @@ function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotA
   ctx.fillStyle = color;
   ctx.lineWidth = LINE_WIDTH;
   ctx.beginPath();
+  // The column being gathered: its first point is drawn already; k counts the points.
+  let column = NaN;
+  let k = 0;
+  let firstK = 0;
+  let lowK = 0;
+  let lowX = 0;
+  let lowY = 0;
+  let highK = 0;
+  let highX = 0;
+  let highY = 0;
+  let lastK = 0;
+  let lastX = 0;
+  let lastY = 0;
+  const open = (x: number, y: number): void => {
+    column = Math.floor(x);
+    firstK = lowK = highK = lastK = k;
+    lowX = highX = lastX = x;
+    lowY = highY = lastY = y;
+  };
+  const flush = (): void => {
+    if (lastK === firstK) return;
+    // On the surface a higher value is a smaller y: the low value is the largest y.
+    if (lowK <= highK) {
+      if (lowK !== firstK) ctx.lineTo(lowX, lowY);
+      if (highK !== lowK && highK !== lastK) ctx.lineTo(highX, highY);
+    } else {
+      if (highK !== firstK) ctx.lineTo(highX, highY);
+      if (lowK !== lastK) ctx.lineTo(lowX, lowY);
+    }
+    ctx.lineTo(lastX, lastY);
+  };
   // fillRect leaves the current path alone, so every line of the series goes in one stroke.
   walkSeries(input.rows, index, win, input.demo, {
     start(time, value) {
+      flush();
       const x = area.left + (time - win.start) * kx;
       const y = area.bottom - (value - range.bottom) * ky;
       ctx.moveTo(x, y);
       ctx.fillRect(x - DOT / 2, y - DOT / 2, DOT, DOT);
+      k++;
+      open(x, y);
     },
     join(time, value) {
-      ctx.lineTo(area.left + (time - win.start) * kx, area.bottom - (value - range.bottom) * ky);
+      const x = area.left + (time - win.start) * kx;
+      const y = area.bottom - (value - range.bottom) * ky;
+      k++;
+      if (Math.floor(x) !== column) {
+        flush();
+        ctx.lineTo(x, y);
+        open(x, y);
+        return;
+      }
+      if (y > lowY) {
+        lowK = k;
+        lowX = x;
+        lowY = y;
+      }
+      if (y < highY) {
+        highK = k;
+        highX = x;
+        highY = y;
+      }
+      lastK = k;
+      lastX = x;
+      lastY = y;
     },
   });
+  flush();
   ctx.stroke();
 }
 

@@ -151,14 +151,20 @@ describe('painting', () => {
     expect(last).toEqual([330, 67]);
   });
 
-  it('draws 2 hours of readings with one gap as two lines per series', () => {
+  it('draws 2 hours of readings with one gap as two lines per series, at most four points a pixel column', () => {
     const history = rows(2200, 3400, (i) => (i === 1000 ? [null, null, null] : [60 + (i % 7), 40, 20]));
     const { ctx, calls } = fakeContext();
     paintChart(ctx, { rows: history, win: chartWindow(NOW, 120), width: 335, height: 140, series: 3, demo: false, muted: '#fff' });
-    const drawn = 2200 - 82 - 1; // rows 0–81 lie before the 2-hour window, row 1000 is null
     expect(calls.moveTo - GRID).toBe(3 * 2);
-    expect(calls.lineTo - GRID).toBe(3 * (drawn - 2));
     expect(calls.fillRect).toBe(3 * 2);
+    // 2117 readings on a plot 300 px wide: the flat series keep two points a column, none more than four.
+    const lines = calls.lineTo - GRID;
+    expect(lines).toBeLessThanOrEqual(4 * 301 + 2 * 301 * 2);
+    expect(lines).toBeGreaterThan(3 * 300);
+    // The wavy series still reaches its lowest and highest value.
+    const ys = calls.points.slice(2 * GRID).map(([, y]) => Math.round(y * 10) / 10);
+    expect(ys).toContain(Math.round((122 - 66 * 1.1) * 10) / 10);
+    expect(ys).toContain(Math.round((122 - 60 * 1.1) * 10) / 10);
   });
 });
 
