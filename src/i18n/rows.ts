@@ -198,7 +198,7 @@ Przed wczytaniem przepisu sprawdź model i parametry. Wczytanie nie uruchamia pr
 Konto ORVEK|ORVEK account|Účet ORVEK
 Jedno konto ORVEK|One ORVEK account|Jeden účet ORVEK
 Twoje urządzenia, pakiety i Strefa ORVEK.|Your devices, plans and the ORVEK Zone.|Vaše zařízení, balíčky a Zóna ORVEK.
-Zaloguj się / moje konto|Sign in / my account|Přihlásit se / můj účet
+Zaloguj się / moje konto|Sign in / my account|Přihlášení / můj účet
 Moje urządzenia Cloud|My Cloud devices|Moje zařízení Cloud
 Sterowanie lokalne nie wymaga logowania.|Local control needs no sign-in.|Místní ovládání nevyžaduje přihlášení.
 Aktualizacja lokalna|Local update|Místní aktualizace

@@ -430,7 +430,7 @@ export const hu: Readonly<Record<string, string>> = {
   "Zakończenie i zatrzymanie procesu": "A folyamat befejezése és leállítása",
   "Zakończenie wędzenia": "Füstölés befejezése",
   "Zakres 0–150°C. Znaczenie progu drugiej sondy zależy od ustawień regulatora i funkcji STOP po Ta.": "Tartomány 0–150°C. A második szonda küszöbének jelentése a szabályozó beállításaitól és a STOP Ta szerint funkciótól függ.",
-  "Zaloguj się / moje konto": "Bejelentkezés / saját fiók",
+  "Zaloguj się / moje konto": "Bejelentkezés / fiókom",
   "Zaloguj się na istniejące konto ORVEK. Dostęp i funkcje zależą od modelu oraz pakietu.": "Jelentkezzen be egy meglévő ORVEK-fiókba. A hozzáférés és a funkciók a modelltől és a csomagtól függnek.",
   "Zapis nastawy sondy produktu włącza zakończenie procesu według tej sondy.": "A termékszonda alapjelének mentése bekapcsolja a folyamat e szonda szerinti befejezését.",
   "Zapisano dane. Czekam na połączenie.": "Adatok mentve. Várakozás a kapcsolatra.",
