@@ -11,11 +11,12 @@ import { saveDevices } from '../link/registry';
 import { device, isPageId, modelInView, ready, state } from '../link/state';
 import type { PanelKind } from '../link/types';
 import { actions } from '../ui/actions';
+import { watchCommandBar } from '../ui/bar-space';
 import { closeModal, modalOpen, openModal } from '../ui/dialog';
 import { onAction } from '../ui/dispatch';
 import { drawTracked, planPatch, setHTML, type Drawn } from '../ui/dom';
 import { focusedControl, refocus } from '../ui/focus';
-import { icon } from '../ui/format';
+import { clip, icon } from '../ui/format';
 import { html, type Raw } from '../ui/html';
 import { pageRenderer } from '../ui/render';
 import { applyTheme } from '../ui/theme';
@@ -277,7 +278,7 @@ export function goBack(): void {
 }
 
 function startDialog(): void {
-  const who = state.demo ? html`Demonstracja.` : html`Sterownik: <b data-no-i18n>${device()?.name ?? ''}</b>.`;
+  const who = state.demo ? html`Demonstracja.` : html`Sterownik: <b data-no-i18n>${clip(device()?.name)}</b>.`;
   openModal(
     'Rozpocząć proces?',
     html`<p>${who}</p><p>Sprawdź przygotowanie urządzenia i nastawy przed uruchomieniem.</p>`,
@@ -330,6 +331,8 @@ actions.connection = connectionTapped;
 /** One-time wiring of the static frame. */
 export function wireShell(): void {
   createAnnouncer();
+  const main = mainArea();
+  if (main) watchCommandBar(main);
   const modes: Array<[PanelKind, string, string]> = [
     ['distill', 'column', 'Destylacja'],
     ['smoke', 'heat', 'Wędzenie'],
