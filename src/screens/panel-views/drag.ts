@@ -57,6 +57,13 @@ function focusHandle(id: string): void {
   tile?.querySelector<HTMLElement>(`.${HANDLE}`)?.focus({ preventScroll: true });
 }
 
+/** The band a phone's SCADA board keeps above its tiles for the picture; places start below it. */
+function band(board: Element | null): number {
+  if (!board) return 0;
+  const value = parseFloat(getComputedStyle(board).getPropertyValue('--pv-band'));
+  return Number.isFinite(value) ? value : 0;
+}
+
 function start(event: PointerEvent, tile: HTMLElement, handle: HTMLElement): void {
   if (event.button !== 0 || pv.drag) return;
   event.preventDefault();
@@ -67,7 +74,7 @@ function start(event: PointerEvent, tile: HTMLElement, handle: HTMLElement): voi
     startX: event.clientX,
     startY: event.clientY,
     left: tile.offsetLeft,
-    top: tile.offsetTop,
+    top: tile.offsetTop - band(tile.parentElement),
   };
   capture(handle, event.pointerId);
   tile.classList.add(MOVING);
@@ -76,7 +83,7 @@ function start(event: PointerEvent, tile: HTMLElement, handle: HTMLElement): voi
 function moveScada(event: PointerEvent, board: HTMLElement): void {
   const drag = pv.drag!;
   const freeWidth = board.clientWidth - drag.tile.offsetWidth;
-  const freeHeight = board.clientHeight - drag.tile.offsetHeight;
+  const freeHeight = board.clientHeight - band(board) - drag.tile.offsetHeight;
   const moved = dragPlace(drag, event.clientX - drag.startX, event.clientY - drag.startY, freeWidth, freeHeight);
   setPlace(drag.tile, moved.place);
   recordPlace(tileId(drag.tile), moved.place);
