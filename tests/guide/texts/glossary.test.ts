@@ -69,7 +69,7 @@ describe('shipped texts', () => {
     try {
       expect(guideText('onlyPolish', 'de')).toBe('Tylko po polsku');
       expect(guideText('noSuchKey', 'de')).toBe('noSuchKey');
-      expect(guideText('save', 'de')).toBe('In den Regler schreiben');
+      expect(guideText('save', 'de')).toBe('In die Steuerung schreiben');
       expect(glossaryEntry('pmin', 'bg')?.title).toBe('Pmin (%)');
       expect(glossaryEntry('noSuchKey', 'bg')).toBeUndefined();
     } finally {
