@@ -47,7 +47,7 @@ const show = (page: Page, name: 'devices' | 'settings' | 'process'): Promise<voi
 async function openAddDialog(page: Page): Promise<void> {
   await show(page, 'devices');
   await page.locator('#main [data-act="add"]').first().click();
-  const wizardRoad = page.locator('#modalBody [data-wizard="address"]');
+  const wizardRoad = page.locator('#modalBody [data-ob="address"]');
   if (await wizardRoad.count()) await wizardRoad.click();
   await waitTitle(page, 'Dodaj sterownik');
 }
@@ -139,13 +139,13 @@ describe('adding a controller', () => {
     for (const model of ['ALB4', 'FUM4', 'QALOR8XMAX', 'ALB5']) await sim(page, 'offline', model);
     await discoverFromList(page);
     await waitTitle(page, 'Znalezione urządzenia');
-    const found = await page.locator('#modalBody [data-found]').evaluateAll((buttons) =>
+    const found = await page.locator('#modalBody [data-pick]').evaluateAll((buttons) =>
       buttons.map((b) => [b.querySelector('b')?.textContent, b.querySelector('small')?.textContent]));
     expect(found).toEqual([
       ['ALB2NET · 192.168.1.50', `ID ${HOME_ALB2}`],
       ['FUM5 · 192.168.1.53', 'ID FUM5-6A7B8C'],
     ]);
-    await page.locator('#modalBody [data-found="1"]').click();
+    await page.locator('#modalBody [data-pick="1"]').click();
     await confirmAdd(page, 'Wędzarnia');
     expect((await devices(page)).map((d) => [d.id, d.model, d.host])).toEqual([['FUM5-6A7B8C', 'FUM5', '192.168.1.53']]);
   });
@@ -178,7 +178,7 @@ describe('adding a controller', () => {
     });
     await discoverFromList(page);
     await waitTitle(page, 'Znalezione urządzenia');
-    await page.locator('#modalBody [data-found="0"]').click();
+    await page.locator('#modalBody [data-pick="0"]').click();
     await waitTitle(page, 'Sterownik rozpoznany');
     expect(await page.inputValue('#addName')).toBe('Stara');
     await confirmAdd(page, 'Nowa nazwa');

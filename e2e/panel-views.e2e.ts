@@ -16,7 +16,7 @@ async function demo(model: string, options: OpenOptions = {}): Promise<Page> {
   // past the first start's brand greeting
   await page.clock.runFor(1000);
   await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
-  await page.locator(`#modalBody [data-demo-model="${model}"]`).click();
+  await page.locator(`#modalBody [data-ob="${model}"]`).click();
   await page.locator('#main .hero').waitFor();
   return page;
 }
@@ -54,13 +54,13 @@ describe('view switch', () => {
 
     await page.locator('#exitDemo').click();
     await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
-    await page.locator('#modalBody [data-demo-model="QALOR8XMAX"]').click();
+    await page.locator('#modalBody [data-ob="QALOR8XMAX"]').click();
     await page.locator('#main .pv-toolbar').waitFor();
     expect(await page.locator('.pv-board').count()).toBe(0);
 
     await page.reload();
     await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
-    await page.locator('#modalBody [data-demo-model="ALB4"]').click();
+    await page.locator('#modalBody [data-ob="ALB4"]').click();
     await page.locator('.pv-board-tablet').waitFor();
   });
 
@@ -215,12 +215,12 @@ describe('smokehouse cards', () => {
     await page.locator('.pv-dock [data-act="start"]').waitFor();
     await page.locator('.pv-dock [data-pv="settings"]').click();
     await page.locator('#main [data-modern="copyBank"]:not([disabled])').click();
-    await page.locator('#modalBody [data-bank-index="3"]').click();
+    await page.locator('#modalBody [data-pick="3"]').click();
     await page.locator('#bankName').fill('Moja szynka');
     await page.locator('#modalBody [data-modal="ok"]').click();
     await page.waitForFunction(() => !(document.getElementById('modal') as HTMLDialogElement).open);
     await page.locator('#main [data-modern="copyBank"]').click();
-    expect(await page.locator('#modalBody [data-bank-index="3"]').innerText()).toBe('4 · Moja szynka ●');
+    expect(await page.locator('#modalBody [data-pick="3"]').innerText()).toBe('4 · Moja szynka ●');
   });
 });
 
