@@ -238,6 +238,16 @@ describe('poll: failures and the failure count', () => {
     expect(ready()).toBe(false);
   });
 
+  it('a status request the host never answers ends at its time-out like any failure', async () => {
+    void poll();
+    await vi.advanceTimersByTimeAsync(24_999);
+    expect(state).toMatchObject({ polling: true, error: '' });
+    await vi.advanceTimersByTimeAsync(1);
+    expect(state).toMatchObject({ polling: false, error: NO_REPLY, lastSeen: 0 });
+    expect(state.recoveryState.failures).toBe(1);
+    expect(host.last('status').answered).toBe(false);
+  });
+
   it('two failed polls then a good one reset the count: no recovery until three more fail', async () => {
     await failedPoll();
     await failedPoll();
