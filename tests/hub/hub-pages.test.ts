@@ -12,6 +12,8 @@ const ui = await import('../support/ui');
 const { render } = await import('../../src/screens/shell');
 const { I18n } = await import('../../src/i18n/i18n');
 await import('../../src/hub/hub');
+// The game brings its entry cards to the zone and more pages.
+await import('../../src/game');
 const { addBlock } = await import('../../src/hub/page-table');
 const { html } = await import('../../src/ui/html');
 const { hubState } = await import('../../src/hub/hub-state');
@@ -123,11 +125,11 @@ describe('control, zone, account, more, help', () => {
 
   it('lists the buttons of zone, account and more in order', () => {
     expect(labels(show('zone'), '[data-hact]')).toEqual([
-      'Aktualności i poradniki', 'Przepisy', 'Moja biblioteka', 'Odznaki i liczniki',
+      '♟ Zadymiona plansza', 'Aktualności i poradniki', 'Przepisy', 'Moja biblioteka', 'Odznaki i liczniki',
     ]);
     expect(labels(show('account'), '[data-hact]')).toEqual(['Zaloguj się / moje konto', 'Moje urządzenia Cloud', 'Odznaki i liczniki']);
     expect(labels(show('more'), '[data-hact]')).toEqual([
-      'Aktualizacja lokalna', 'Instrukcje obsługi', 'Pomoc i diagnostyka', 'Zgłoś problem', 'Kontakt ORVEK',
+      '♟ Zadymiona plansza', 'Aktualizacja lokalna', 'Instrukcje obsługi', 'Pomoc i diagnostyka', 'Zgłoś problem', 'Kontakt ORVEK',
     ]);
     expect(main().textContent).toContain('Wi\u2011Fi, gdy pobieranie');
   });
@@ -136,6 +138,15 @@ describe('control, zone, account, more, help', () => {
     show('zone');
     for (const name of ['news', 'badges']) main().querySelector<HTMLElement>(`[data-hact="${name}"]`)!.click();
     expect(state.page).toBe('zone');
+  });
+
+  it('the game buttons carry the game title untranslated', () => {
+    I18n.set('en');
+    for (const page of ['zone', 'more']) {
+      const button = show(page).querySelector('[data-hact="game"]')!;
+      expect(words(button)).toBe('♟ Smoky board');
+      expect(button.hasAttribute('data-no-i18n')).toBe(true);
+    }
   });
 
   // Blocks stay added for the rest of the file, so this test is the last to draw these pages.
@@ -153,7 +164,7 @@ describe('control, zone, account, more, help', () => {
     // Above the title, then below it.
     const zone = show('zone');
     expect(labels(zone, '.test-block')).toEqual(['zone.top-1', 'zone.top-2']);
-    expect(zone.firstElementChild?.getAttribute('data-block')).toBe('zone.top-1');
+    expect(zone.querySelector('[data-block="zone.top-2"] + .eyebrow + h1')).not.toBeNull();
     const more = show('more');
     expect(labels(more, '.test-block')).toEqual(['more.top-1', 'more.top-2', 'more-1', 'more-2']);
     expect(more.querySelector('[data-block="more.top-2"] + h1')).not.toBeNull();
