@@ -47,8 +47,15 @@ function split(markup: string): Split {
 const ENTITY = /&(amp|lt|gt|quot|#39);/g;
 const ENTITIES: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', '#39': "'" };
 
+const NEW_LINE = /\r\n?/g;
+const NUL = /\0/g;
+
+/** The text the parser makes of a text of the markup: entities read, line ends made LF, NULs dropped. */
 function decode(text: string): string {
-  return text.includes('&') ? text.replace(ENTITY, (_, name: string) => ENTITIES[name]) : text;
+  let out = text.includes('&') ? text.replace(ENTITY, (_, name: string) => ENTITIES[name]) : text;
+  if (out.includes('\r')) out = out.replace(NEW_LINE, '\n');
+  if (out.includes('\0')) out = out.replace(NUL, '');
+  return out;
 }
 
 function liveValue(tag: string): string | null {
@@ -69,8 +76,9 @@ function tagName(tag: string): string {
   return m ? m[1].toLowerCase() : '';
 }
 
-// Form fields hold what the user typed and chose; a page with them is always drawn afresh.
-const FIELD_TAGS = new Set(['input', 'select', 'textarea', 'option']);
+// Form fields hold what the user typed and chose, and the parser drops a line end that opens
+// a pre; a page with them is always drawn afresh.
+const FIELD_TAGS = new Set(['input', 'select', 'textarea', 'option', 'pre', 'listing']);
 
 export interface Drawn {
   /** The markup last drawn or written. */
