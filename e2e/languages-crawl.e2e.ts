@@ -222,15 +222,17 @@ function stillPolish(lang: Target, crawled: Crawl, reference: { texts: Set<strin
     if (!stops.includes(stop)) stops.push(stop);
     where.set(piece, stops);
   };
+  // A piece composed of parts (" · ") is Polish when one of its parts is.
+  const polish = (piece: string, seenAs: (part: string) => boolean): boolean =>
+    !allow(piece) && piece.split(' · ').some((part) => WORDY.test(part) && !allow(part) && (seenAs(part) || letters.test(part)));
   for (const [stop, seen] of crawled.stops) {
     for (const text of seen.texts) {
-      if (!WORDY.test(text) || allow(text)) continue;
-      if (reference.texts.has(text) || letters.test(text)) note(`"${text}"`, stop);
+      if (polish(text, (part) => reference.texts.has(part))) note(`"${text}"`, stop);
     }
     for (const attr of seen.attrs) {
-      const value = attr.slice(attr.indexOf('=') + 1);
-      if (!WORDY.test(value) || allow(value)) continue;
-      if (reference.attrs.has(attr) || reference.texts.has(value) || letters.test(value)) note(`[${attr}]`, stop);
+      const name = attr.slice(0, attr.indexOf('=') + 1);
+      const value = attr.slice(name.length);
+      if (polish(value, (part) => reference.attrs.has(name + part) || reference.texts.has(part))) note(`[${attr}]`, stop);
     }
   }
   return [...where].map(([piece, stops]) => `${piece} at ${stops.slice(0, 3).join(', ')}${stops.length > 3 ? ` (+${stops.length - 3})` : ''}`);

@@ -103,13 +103,26 @@ const firstStart: Journey = {
       await hub('control')(page);
       await dialog('#main [data-act="add"]')(page);
     }),
+    step('add: its own access point', (page) => tap(page, '#modalBody [data-ob="ap"]', 1500)),
+    step('add: address refused', async (page) => {
+      await closeDialog(page);
+      await hub('control')(page);
+      await dialog('#main [data-act="add"]', '[data-ob="address"]')(page);
+      await tapIf(page, '#modalBody [data-modal="ok"]', 600);
+    }),
     step('discovery', async (page) => {
       await closeDialog(page);
       await hub('control')(page);
       await dialog('#main [data-act="discover"]')(page);
       await settle(page, 5000);
     }),
+    step('cloud transport', async (page) => {
+      await closeDialog(page);
+      await hub('control')(page);
+      await tap(page, '#main [data-hact="cloud"]');
+    }),
     step('demonstration picker', async (page) => {
+      await tapIf(page, '#main [data-hact="local"]');
       await closeDialog(page);
       await hub('control')(page);
       await dialog('#main [data-act="demo"]')(page);
@@ -136,6 +149,7 @@ const firstStart: Journey = {
       await hub('more')(page);
       await tap(page, '#main [data-f13="monitor"]', 1500);
     }),
+    step('monitor refused', (page) => tapIf(page, '#main [data-f13="monitorStart"]', 2000)),
     step('firmware', hubAction('more', 'firmware', 2500)),
     step('firmware manifest', (page) => tap(page, '#main [data-fw="check"]', 3000)),
     step('firmware download', (page) => tap(page, '#main [data-fw="download"]', 8000)),
@@ -168,7 +182,15 @@ const firstStart: Journey = {
       await settle(page, 2500);
     }),
     step('guide dictionary', hubAction('home', 'guide-dictionary', 3000)),
+    step('guide dictionary, nothing found', async (page) => {
+      await page.fill('#g14Search', 'zzzz');
+      await settle(page, 600);
+    }),
     step('guide service', hubAction('home', 'guide-service', 3000)),
+    step('guide service, report by hand', async (page) => {
+      await page.selectOption('#g14ReportVariant', { index: 1 });
+      await settle(page, 1500);
+    }),
   ],
 };
 
@@ -238,12 +260,24 @@ const controllers: Journey[] = MODELS.map((model) => ({
     step('process', (page) => settle(page, 4000)),
     step('process tablet', (page) => tapIf(page, '#main [data-pv-view="tablet"]')),
     step('process scada', (page) => tapIf(page, '#main [data-pv-view="scada"]')),
-    step('process classic', (page) => tapIf(page, '#main [data-pv-view="classic"]')),
+    step('process tiles arranged', (page) => tapIf(page, '#main [data-pv="edit"]')),
+    step('process classic', async (page) => {
+      await tapIf(page, '#main [data-pv="cancel"]');
+      await tapIf(page, '#main [data-pv-view="classic"]');
+    }),
     step('charts', sub('charts')),
     step('stop confirmation', (page) => tapIf(page, '#main [data-act="stop"], #main [data-multi="next"]', 1500)),
     // Most settings dialogs open only while the process is stopped.
     step('settings', sub('settings')),
     ...dialogStops(model),
+    step('power refused', async (page) => {
+      await closeDialog(page);
+      const power = '#main [data-act="power"]:not([disabled])';
+      if (!(await page.locator(power).count())) return;
+      await tap(page, power, 800);
+      await page.locator('#modalBody input').first().fill('150');
+      await tap(page, '#modalBody [data-modal="ok"]', 1500);
+    }),
     step('devices', async (page) => {
       await closeDialog(page);
       await sub('devices')(page);

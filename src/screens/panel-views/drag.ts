@@ -35,11 +35,20 @@ function recordPlace(id: string, place: Place): void {
   pv.working.positions = { ...pv.working.positions, [id]: place };
 }
 
+function firstWords(tile: HTMLElement): string | undefined {
+  const leaf = Array.from(tile.querySelectorAll<HTMLElement>('*')).find(
+    (el) => el.childElementCount === 0 && !el.closest('[data-no-i18n]') && /\p{L}{2}/u.test(el.textContent ?? ''),
+  );
+  const text = leaf?.textContent?.replace(/\s+/g, ' ').trim();
+  return text ? I18n.t(text) : undefined;
+}
+
 /** What the handle is called: its tile's probe label, heading or power label, else the tile id. */
 function tileName(tile: HTMLElement): string {
   const label = tile.querySelector<HTMLElement>('.probe-name, .probe-label, .label, h1, h2, h3, .power-label');
   const text = label?.textContent?.replace(/\s+/g, ' ').trim();
-  if (!text) return tileId(tile);
+  // A tile without a heading (outputs, timers) is named by its first words, never by its id.
+  if (!text) return firstWords(tile) ?? tileId(tile);
   // Texts the page keeps untranslated are already in their final form.
   return label!.closest('[data-no-i18n]') || label!.querySelector('[data-no-i18n]') ? text : I18n.t(text);
 }

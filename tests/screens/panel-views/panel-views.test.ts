@@ -271,7 +271,8 @@ describe('editing a layout', () => {
     expect($('.pv-toolbar + #pvHelp')!.textContent).toContain('Przeciągnij za uchwyt.');
     expect(main.querySelectorAll('.pv-handle')).toHaveLength(tileIds().length);
     expect($('[data-tile="power"] > .pv-handle')!.getAttribute('aria-label')).toBe('Przesuń kafel · Moc grzałki');
-    expect($('[data-tile="plant"] > .pv-handle')!.getAttribute('aria-label')).toBe('Przesuń kafel · plant');
+    // A tile without a heading is named by its first words, never by its id.
+    expect($('[data-tile="plant"] > .pv-handle')!.getAttribute('aria-label')).toBe('Przesuń kafel · Proces w toku');
     expect(document.body.classList.contains('pv-editing')).toBe(true);
   });
 
