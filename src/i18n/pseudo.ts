@@ -13,8 +13,8 @@ export function pseudoText(text: string): string {
   if (!text.trim() || (text.startsWith('[') && text.endsWith(']'))) return text;
   let out = '';
   for (const ch of text) out += ACCENTED[ch] ?? ch;
-  // Longer by about 30 %, glued to the last word: real translations grow words, not spaces.
-  return `[${out}${'·'.repeat(Math.ceil(text.length * 0.3))}]`;
+  // Every word about 30 % longer: real translations grow words (compounds), not only sentences.
+  return `[${out.replace(/\p{L}+/gu, (word) => word + '·'.repeat(Math.ceil(word.length * 0.3)))}]`;
 }
 
 /** Every string inside `value` (a text, a list or a record of them) marked. */

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { pseudoDeep, pseudoText, pseudoView, pseudoWanted } from '../../src/i18n/pseudo';
 
 describe('test locale', () => {
-  it('marks a text: brackets, accents, about a third longer, once only', () => {
+  it('marks a text: brackets, accents, every word about a third longer, once only', () => {
     const marked = pseudoText('Stop process');
-    expect(marked).toBe('[Šţöp pŕöçéšš····]');
+    expect(marked).toBe('[Šţöp·· pŕöçéšš···]');
     expect(marked.length - 2).toBeGreaterThanOrEqual(Math.ceil('Stop process'.length * 1.3));
     expect(pseudoText(marked)).toBe(marked);
     expect(pseudoText('  ')).toBe('  ');
-    expect(pseudoText('80,0°C')).toBe('[80,0°Ç··]');
+    expect(pseudoText('80,0°C')).toBe('[80,0°Ç·]');
   });
 
   it('marks every text of a table, and a live view marks what is added later', () => {
