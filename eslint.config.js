@@ -12,7 +12,7 @@ const MARKUP_SINKS = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-sim*/', 'node_modules/'] },
+  { ignores: ['dist*/', 'node_modules/', 'docs/'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
