@@ -414,7 +414,7 @@ export const lv: Readonly<Record<string, string>> = {
   "Wyjścia sprzętowe są wyłączone w sterowniku.": "Aparatūras izejas kontrolierī ir izslēgtas.",
   "Wykres pojawi się po odebraniu pomiarów.": "Grafiks parādīsies pēc mērījumu saņemšanas.",
   "Wykres temperatur": "Temperatūru grafiks",
-  "Wykres zachowuje odczyty z ostatnich 2 godzin.": "Grafikā tiek saglabāti pēdējo 2 stundu mērījumi.",
+  "Wykres zachowuje odczyty z ostatnich 2 godzin.": "Grafikā tiek saglabāti pēdējo 2 stundu rādījumi.",
   "Wykresy": "Grafiki",
   "Wyszukiwanie": "Meklēšana",
   "Wyszukiwanie już trwa.": "Meklēšana jau notiek.",
