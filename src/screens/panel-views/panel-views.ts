@@ -19,7 +19,7 @@ import { addHandles, cancelDrag, setPlace, TILE, tileId } from './drag';
 import { copyLayout, scadaHeight, scadaPlace, sortByOrder, tileHeight, VIEWS, type Layout, type ViewName } from './layout';
 import { choosePhoto, restoreDefaultPicture, storedPhoto } from './photo';
 import { art } from './plants';
-import { currentLayout, layoutKey, pv, savedLayout, stopEditing, storedView, supportedModel, viewKey } from './state';
+import { chooseView, currentLayout, layoutKey, pv, savedLayout, stopEditing, storedView, supportedModel } from './state';
 import type { Model } from '../../link/types';
 
 const VIEW_CLASS: Readonly<Record<ViewName, string>> = { classic: 'pv-classic', tablet: 'pv-tablet', scada: 'pv-scada' };
@@ -129,7 +129,7 @@ function toolActions(view: ViewName): Record<string, () => void> {
 
 onAction('pv-view', {
   '*': (el) => {
-    store.set(viewKey(), el.dataset.pvView);
+    chooseView(el.dataset.pvView);
     stopEditing();
     render();
   },

@@ -40,7 +40,19 @@ export function supportedModel(): Model | null {
   return model && VIEW_MODELS.includes(model) ? model : null;
 }
 
+/** Views chosen while the store refused to keep them: the choice holds for the session. */
+const unsavedViews = new Map<string, ViewName>();
+
+export function chooseView(value: unknown): void {
+  if (!VIEWS.includes(value as ViewName)) return;
+  const key = viewKey();
+  if (store.set(key, value)) unsavedViews.delete(key);
+  else unsavedViews.set(key, value as ViewName);
+}
+
 export function storedView(): ViewName {
+  const kept = unsavedViews.get(viewKey());
+  if (kept) return kept;
   const value = store.get<unknown>(viewKey(), 'classic');
   return VIEWS.includes(value as ViewName) ? (value as ViewName) : 'classic';
 }
