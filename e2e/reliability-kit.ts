@@ -87,7 +87,7 @@ export interface GuardReport {
 }
 
 /** Runs in the page before any script: watches every element and attribute that appears. */
-function installGuard(options: { storeFull: boolean }): void {
+function installGuard(options: { storeFull: boolean; storeBroken: 'reads' | 'absent' | null }): void {
   const w = window as unknown as {
     __rel: { injected: string[]; violations: string[]; opened: string[] };
     __pwned?: unknown;
@@ -101,7 +101,10 @@ function installGuard(options: { storeFull: boolean }): void {
   const checkAttr = (el: Element, name: string, value: string | null) => {
     const n = name.toLowerCase();
     if (n.startsWith('on') || n.includes('pwn') || n === 'srcdoc' || n === 'autofocus') rel.injected.push(`attribute ${n} on ${describe(el)}`);
-    else if (URL_ATTRS.has(n) && value && /^\s*(javascript|vbscript|data:text|data:image\/svg)/i.test(value)) rel.injected.push(`address ${n}=${value.slice(0, 60)}`);
+    // Pictures may come as data addresses (the news images); nothing else may be a script or data address.
+    else if (URL_ATTRS.has(n) && value && /^\s*(javascript|vbscript|data:)/i.test(value) && !(el.tagName === 'IMG' && n === 'src' && /^data:image\//i.test(value))) {
+      rel.injected.push(`address ${n}=${value.slice(0, 60)} on ${el.tagName}`);
+    }
     else if (URL_ATTRS.has(n) && value && /^\s*(https?:)?\/\//i.test(value) && !value.includes(location.host)) rel.injected.push(`outside address ${n}=${value.slice(0, 60)}`);
   };
   const checkElement = (el: Element) => {
@@ -119,6 +122,7 @@ function installGuard(options: { storeFull: boolean }): void {
     node.querySelectorAll('*').forEach(checkElement);
   };
   const take = (records: MutationRecord[]) => {
+    if (!loaded) return;
     for (const r of records) {
       if (r.type === 'attributes' && r.attributeName && r.target instanceof Element) checkAttr(r.target, r.attributeName, r.target.getAttribute(r.attributeName));
       r.addedNodes.forEach(scan);
@@ -144,18 +148,34 @@ function installGuard(options: { storeFull: boolean }): void {
       if (!n.parentElement?.closest('#toast, #announcer')) parts.push(n.textContent ?? '');
     }
     document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea').forEach((f) => parts.push(f.value));
-    return parts.join('\n');
+    return parts.join('\n').replace(/\r\n?/g, '\n');
   };
-  addEventListener('DOMContentLoaded', () => {
+  // The start page itself is trusted; what scripts add from then on is watched (they run once parsing ends).
+  document.addEventListener('readystatechange', () => {
     loaded = true;
   });
   document.addEventListener('securitypolicyviolation', (e) => rel.violations.push(`${e.violatedDirective} ${e.blockedURI} ${e.sample}`));
-  const open = window.open;
-  window.open = (...args: Parameters<typeof open>) => {
-    rel.opened.push(`open ${String(args[0])}`);
+  window.open = (url?: string | URL) => {
+    rel.opened.push(`open ${String(url)}`);
     return null;
   };
   window.alert = (m?: unknown) => void rel.opened.push(`alert ${String(m)}`);
+  if (options.storeBroken === 'reads') {
+    const getItem = Storage.prototype.getItem;
+    Storage.prototype.getItem = function (this: Storage, key: string) {
+      if (String(key).startsWith('orvek.')) throw new DOMException('The store cannot be read.', 'UnknownError');
+      return getItem.call(this, key);
+    };
+  }
+  if (options.storeBroken === 'absent') {
+    // As in a web view whose storage is switched off: touching it at all throws.
+    Object.defineProperty(window, 'localStorage', {
+      configurable: true,
+      get() {
+        throw new DOMException('The store is not available.', 'SecurityError');
+      },
+    });
+  }
   if (options.storeFull) {
     // A full store: every write of the app's keys fails as the phone's would.
     const setItem = Storage.prototype.setItem;
@@ -187,6 +207,10 @@ export interface RelOptions {
   query?: string;
   /** Every write of an `orvek.` key throws. */
   storeFull?: boolean;
+  /** Every read of an `orvek.` key throws, or the store cannot be reached at all. */
+  storeBroken?: 'reads' | 'absent';
+  /** A stored value equal to this is replaced by a 5 MB one in the page. */
+  bigMarker?: string;
   /** The page has no native host at all. */
   noHost?: boolean;
   width?: number;
@@ -201,7 +225,12 @@ export async function openRel(options: RelOptions = {}): Promise<RelPage> {
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(`console: ${m.text()}`);
   });
+  // The app's own yes/no questions are answered yes; any other dialog is something a payload did.
   page.on('dialog', (d) => {
+    if (d.type() === 'confirm') {
+      void d.accept().catch(() => {});
+      return;
+    }
     navigations.push(`dialog ${d.type()}: ${d.message().slice(0, 80)}`);
     void d.dismiss().catch(() => {});
   });
@@ -212,12 +241,16 @@ export async function openRel(options: RelOptions = {}): Promise<RelPage> {
   });
   const seed: Record<string, string> = { ...options.rawStorage };
   for (const [k, v] of Object.entries(options.storage ?? {})) seed[k] = JSON.stringify(v);
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('__seeded')) return;
-    sessionStorage.setItem('__seeded', '1');
-    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-  }, seed);
-  await page.addInitScript(installGuard, { storeFull: !!options.storeFull });
+  await page.addInitScript(
+    ({ entries, big }) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      // A value of about 5 MB is made here rather than sent along.
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, big && v === big ? `"${'x'.repeat(5_000_000 - 2)}"` : v);
+    },
+    { entries: seed, big: options.bigMarker ?? null },
+  );
+  await page.addInitScript(installGuard, { storeFull: !!options.storeFull, storeBroken: options.storeBroken ?? null });
   if (options.noHost) {
     // The simulator's assignment lands nowhere: the page loads without a host.
     await page.addInitScript(() => Object.defineProperty(window, 'OrvekNative', { configurable: false, get: () => undefined, set: () => {} }));
@@ -273,10 +306,10 @@ export async function run(page: Page, ms: number, step = 250): Promise<void> {
   for (let left = ms; left > 0; left -= step) await page.clock.runFor(Math.min(step, left));
 }
 
-export async function until(page: Page, check: () => Promise<boolean>, what: string, limitMs = 30000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 200) {
+export async function until(page: Page, check: () => Promise<boolean>, what: string, limitMs = 30000, stepMs = 200): Promise<void> {
+  for (let spent = 0; spent <= limitMs; spent += stepMs) {
     if (await check()) return;
-    await page.clock.runFor(200);
+    await page.clock.runFor(stepMs);
   }
   throw new Error(`timed out waiting for ${what}`);
 }
@@ -311,7 +344,7 @@ export async function nextAnswer(page: Page, action: string, limitMs = 30000): P
 }
 
 /** Moves the clock on until the host has answered every request it means to answer. */
-export async function hostIdle(page: Page, limitMs = 30000): Promise<void> {
+export async function hostIdle(page: Page, limitMs = 30000, stepMs = 500): Promise<void> {
   await until(
     page,
     () =>
@@ -320,6 +353,7 @@ export async function hostIdle(page: Page, limitMs = 30000): Promise<void> {
       ),
     'the host to answer',
     limitMs,
+    stepMs,
   );
   await run(page, 100, 100);
 }
