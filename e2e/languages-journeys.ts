@@ -278,6 +278,12 @@ const controllers: Journey[] = MODELS.map((model) => ({
       await page.locator('#modalBody input').first().fill('150');
       await tap(page, '#modalBody [data-modal="ok"]', 1500);
     }),
+    // Accepted where the controller runs by hand, refused by the controller elsewhere.
+    step('power sent', async (page) => {
+      if (!(await page.locator('#modal[open] [data-modal="ok"]').count())) return;
+      await page.locator('#modalBody input').first().fill('50');
+      await tap(page, '#modalBody [data-modal="ok"]', 3000);
+    }),
     step('devices', async (page) => {
       await closeDialog(page);
       await sub('devices')(page);
@@ -293,6 +299,15 @@ const controllers: Journey[] = MODELS.map((model) => ({
       await tap(page, '#main [data-hact="deviceManual"]', 2500);
     }),
     ...(model === 'QALOR8XMAX' ? [] : guideConnected),
+    step('start confirmation', async (page) => {
+      await hub('control')(page);
+      await tap(page, '#main [data-hact="process"], #main [data-device]');
+      await tapIf(page, '#main [data-act="start"]', 4000);
+    }),
+    step('waiting for the operator', async (page) => {
+      await tapIf(page, '#modal[open] [data-modal="ok"]', 6000);
+      await tapIf(page, '#main [data-multi="confirm"], #main [data-multi="finishYes"]', 3000);
+    }),
   ],
 }));
 
@@ -310,6 +325,15 @@ const errors: Journey[] = [
         await tap(page, '#main [data-f13="monitor"]', 1500);
         await tap(page, '#main [data-f13="monitorStart"]', 6000).catch(() => undefined);
       }),
+    ],
+  },
+  {
+    name: 'another controller at the address',
+    query: '?sim=foreign',
+    storage: selecting('ALB2NET'),
+    steps: [
+      step('process', (page) => settle(page, 20000)),
+      step('searching again', (page) => tapIf(page, '#main [data-act="reconnect"]', 8000)),
     ],
   },
   {
