@@ -1,8 +1,7 @@
 // What a new user trips over first: discovery that offers what the app cannot run, a toast that
 // swallows taps, secrets left in a closed dialog, outside texts so long that the page freezes or
 // grows wider than the phone, and a command bar that hides the end of a page.
-import { describe, expect, it } from 'vitest';
-import { inject } from 'vitest';
+import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { appSession, HOME_ALB2, selected, sharedBrowser, sim, until } from './browser';
 
