@@ -55,7 +55,7 @@ const WORDY = /\p{L}{2}/u;
 
 // ---- the walk ----------------------------------------------------------------------------------
 
-const PAGES_AT_ONCE = 12;
+const PAGES_AT_ONCE = 16;
 let open = 0;
 const waiting: Array<() => void> = [];
 
