@@ -5,7 +5,7 @@ import { digest } from './controllers/common';
 import { FUM5_MODES } from './controllers/fum5';
 import { firmwareControl } from './firmware/control';
 import type { RawStatus, SimController } from './controllers/types';
-import { ANY, noFaults, setError, setSilent, setTamper, type Tamper } from './faults';
+import { ANY, noFaults, setError, setFlaky, setSilent, setTamper, type Tamper } from './faults';
 import { createHost } from './host';
 import { freeAddress, HOME_SSID, LANS, phoneAddress, visibleTo } from './network';
 import { now, type SimWindow } from './page';
@@ -147,6 +147,8 @@ export function installSim(win: SimWindow, options: InstallOptions = fromQuery(w
     failWith(action: string, err: string | null, ref?: string): void { setError(world.faults, action, target(ref), err); },
     /** Bends the answers of `action` (or all): another result or err, the identifier as a number or unknown, twice, later. */
     tamper(action: string, how: Tamper | null, ref?: string): void { setTamper(world.faults, action, target(ref), how); },
+    /** Leaves a share of all requests unanswered and fails another share with `err` (0, 0 ends it). */
+    flaky(noReply: number, error: number, err = 'Błąd połączenia'): void { setFlaky(world.faults, noReply, error, err, seed); },
     clearFaults(): void { world.faults = noFaults(); },
 
     /** Another controller (of the same model as the one there, else `model`) takes `host`; the previous one moves. */

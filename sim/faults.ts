@@ -1,4 +1,5 @@
 // Faults on demand, each for one controller (by device_id) or for everything ('*').
+import { mulberry32, type Rng } from './prng';
 
 export const ANY = '*';
 
@@ -16,6 +17,14 @@ export interface Tamper {
   delay?: number;
 }
 
+/** Requests that go unanswered or fail by chance, as on a poor network; drawn from their own seeded source. */
+export interface Flaky {
+  noReply: number;
+  error: number;
+  err: string;
+  rng: Rng;
+}
+
 export interface Faults {
   /** Extra latency in ms, by target. */
   slow: Map<string, number>;
@@ -25,9 +34,22 @@ export interface Faults {
   errors: Map<string, string>;
   /** "{target}|{action}" → how its answers are bent. */
   tampers: Map<string, Tamper>;
+  flaky: Flaky | null;
 }
 
-export const noFaults = (): Faults => ({ slow: new Map(), silent: new Set(), errors: new Map(), tampers: new Map() });
+export const noFaults = (): Faults => ({ slow: new Map(), silent: new Set(), errors: new Map(), tampers: new Map(), flaky: null });
+
+export function setFlaky(f: Faults, noReply: number, error: number, err: string, seed: number): void {
+  f.flaky = noReply > 0 || error > 0 ? { noReply, error, err, rng: mulberry32(seed ^ 0x5eed) } : null;
+}
+
+/** One draw for one request: left unanswered, failed with the flaky error text, or neither. */
+export function flakyOutcome(f: Faults): { silent: true } | { err: string } | null {
+  if (!f.flaky) return null;
+  const roll = f.flaky.rng.next();
+  if (roll < f.flaky.noReply) return { silent: true };
+  return roll < f.flaky.noReply + f.flaky.error ? { err: f.flaky.err } : null;
+}
 
 const key = (target: string, action: string): string => `${target}|${action}`;
 

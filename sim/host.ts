@@ -3,7 +3,7 @@
 import { HANDLERS } from './actions';
 import { fail, UNSUPPORTED_ACTION, type Handler, type Outcome, type Params } from './actions/common';
 import { checkHost, reach } from './network';
-import { extraLatency, forcedError, isSilent, tamperOf, type Tamper } from './faults';
+import { extraLatency, flakyOutcome, forcedError, isSilent, tamperOf, type Tamper } from './faults';
 import { mask } from './mask';
 import { later, now, type SimWindow } from './page';
 import type { CallRecord, World } from './world';
@@ -68,14 +68,15 @@ export function createHost(win: SimWindow, world: () => World): { call(id: strin
         return;
       }
       const target = targetOf(w, params);
-      if (isSilent(w.faults, record.action, target)) {
+      const chance = flakyOutcome(w.faults);
+      if (isSilent(w.faults, record.action, target) || (chance && 'silent' in chance)) {
         record.unanswered = 'fault';
         return;
       }
       const handler = Object.hasOwn(HANDLERS, record.action) ? (HANDLERS as Record<string, Handler>)[record.action] : unsupported;
       const tamper = tamperOf(w.faults, record.action, target);
       const delay = extraLatency(w.faults, target) + (tamper?.delay ?? 0);
-      const forced = forcedError(w.faults, record.action, target);
+      const forced = forcedError(w.faults, record.action, target) ?? (chance && 'err' in chance ? chance.err : undefined);
       const send = (outcome: Outcome): void => answer(record, outcome, params, tamper);
       if (forced !== undefined) {
         later(() => send(fail(forced)), handler.latency(w, params) + delay);

@@ -338,6 +338,24 @@ describe('faults on demand', () => {
     expect(h.ask('status', p)?.err).toBe('');
   });
 
+  it('leaves a share of requests unanswered and fails another by a seeded draw', () => {
+    const h = harness();
+    const p = params(h, 'FUM4');
+    h.sim.flaky(0.1, 0.05, 'Błąd sieci');
+    const ids = Array.from({ length: 400 }, () => h.send('status', p));
+    h.wait(10_000);
+    const errs = ids.map((id) => h.answers.get(id)?.[0]?.err);
+    const unanswered = errs.filter((e) => e === undefined).length;
+    const failed = errs.filter((e) => e === 'Błąd sieci').length;
+    expect(unanswered).toBeGreaterThan(20);
+    expect(unanswered).toBeLessThan(60);
+    expect(failed).toBeGreaterThan(8);
+    expect(failed).toBeLessThan(35);
+    expect(h.sim.calls.filter((c) => c.unanswered === 'fault')).toHaveLength(unanswered);
+    h.sim.flaky(0, 0);
+    expect(h.ask('status', p)?.err).toBe('');
+  });
+
   it('takes a controller offline and back', () => {
     const h = harness();
     h.sim.offline('FUM5');
