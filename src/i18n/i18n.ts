@@ -153,7 +153,12 @@ interface LangCache {
   version: number;
   results: Map<string, string>;
   longKeys: Array<readonly [string, string]> | null;
+  /** Positions in `longKeys` by the keys' first characters, to find the keys a text holds. */
+  longIndex: Map<string, number[]> | null;
 }
+
+/** How many leading characters of a long key index it. */
+const INDEX_CHARS = 8;
 
 const caches = new Map<string, LangCache>();
 
@@ -161,7 +166,7 @@ function cacheFor(code: string): LangCache {
   const map = dict[code];
   let cache = caches.get(code);
   if (!cache || cache.version !== version || cache.map !== map) {
-    cache = { map, version, results: new Map(), longKeys: null };
+    cache = { map, version, results: new Map(), longKeys: null, longIndex: null };
     caches.set(code, cache);
   }
   return cache;
@@ -175,6 +180,37 @@ function longKeys(cache: LangCache): Array<readonly [string, string]> {
     }
   }
   return cache.longKeys;
+}
+
+function longIndex(cache: LangCache): Map<string, number[]> {
+  if (!cache.longIndex) {
+    const index = new Map<string, number[]>();
+    longKeys(cache).forEach(([key], i) => {
+      const head = key.slice(0, INDEX_CHARS);
+      const list = index.get(head);
+      if (list) list.push(i);
+      else index.set(head, [i]);
+    });
+    cache.longIndex = index;
+  }
+  return cache.longIndex;
+}
+
+/**
+ * The long keys found in `text`, in dictionary order. Looking each position up by its first
+ * characters finds the same keys as searching the text for every key, in a fraction of the time.
+ */
+function longKeysIn(cache: LangCache, text: string): Array<readonly [string, string]> {
+  const index = longIndex(cache);
+  const keys = longKeys(cache);
+  let found: number[] | null = null;
+  for (let at = 0; at + LONG_KEY < text.length; at++) {
+    const list = index.get(text.slice(at, at + INDEX_CHARS));
+    if (!list) continue;
+    for (const i of list) if (text.startsWith(keys[i][0], at)) (found ??= []).push(i);
+  }
+  if (!found) return [];
+  return [...new Set(found)].sort((x, y) => x - y).map((i) => keys[i]);
 }
 
 function lookup(cache: LangCache, text: string): string {
@@ -216,7 +252,7 @@ function translate(cache: LangCache, text: string): string {
   if (text.includes(' / ')) return splitJoin(cache, text, ' / ');
 
   let result = text;
-  for (const [key, value] of longKeys(cache)) {
+  for (const [key, value] of longKeysIn(cache, text)) {
     if (result.includes(key)) result = result.split(key).join(value);
   }
   return result;
