@@ -329,7 +329,8 @@ function pageOf(root: Node | null | undefined): Document | undefined {
 /** Translates every text piece under `root` in place, always from its Polish source. */
 function apply(root?: Node | null): void {
   const page = pageOf(root);
-  if (page?.documentElement) page.documentElement.lang = current;
+  // Written only when it changes: each write of the attribute makes the page look at its styles again.
+  if (page?.documentElement && page.documentElement.lang !== current) page.documentElement.lang = current;
   if (!root || withinExcluded(root)) return;
   if (root.nodeType === 3) translatePiece(root as Text);
   else walk(root);
