@@ -5,7 +5,15 @@ import { fmt, newPage, report } from './lib.mjs';
 const GROWTH_MB = 2;
 const MINUTE = 60_000;
 
-async function heap(cdp) {
+/**
+ * The heap after collection. The simulator logs every request it answers; that log is the
+ * simulator's, not the app's, so it is emptied first (a fresh world, the same controllers).
+ */
+async function heap(cdp, page) {
+  await page.evaluate(() => {
+    const sim = window.OrvekSim;
+    sim.reset(sim.scenario, sim.seedValue);
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -40,21 +48,36 @@ export async function memoryGroup(ctx) {
     const entries = { 'orvek.devices': [device], 'orvek.selected': device.id, 'orvek.language': 'en', 'orvek.chart.range': 120 };
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value));
   });
+  // Counts the readings asked for, since the simulator's own log is emptied along the way.
+  await page.addInitScript(() => {
+    window.__statusCalls = 0;
+    const install = () => {
+      const host = window.OrvekNative;
+      if (!host || host.__counted) return;
+      const call = host.call.bind(host);
+      host.call = (id, action, params) => {
+        if (action === 'status') window.__statusCalls++;
+        return call(id, action, params);
+      };
+      host.__counted = true;
+    };
+    document.addEventListener('readystatechange', install);
+  });
   await page.goto(`${ctx.simUrl}?sim=home&seed=1`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   // The first readings, the first chart: what the app holds from the start.
   await page.clock.runFor(5 * MINUTE);
-  const start = await heap(cdp);
+  const start = await heap(cdp, page);
   start.attached = await attachedNodes(page);
   const checkpoints = [];
   for (let minutes = 5; minutes < 125; minutes += 15) {
     await page.clock.runFor(15 * MINUTE);
-    checkpoints.push({ minutes: minutes + 15, ...(await heap(cdp)) });
+    checkpoints.push({ minutes: minutes + 15, ...(await heap(cdp, page)) });
   }
   const end = checkpoints[checkpoints.length - 1];
   end.attached = await attachedNodes(page);
-  const polls = await page.evaluate(() => window.OrvekSim.calls.filter((c) => c.action === 'status').length);
+  const polls = await page.evaluate(() => window.__statusCalls);
   const rows = await page.evaluate(() => window.ChartBuffer.read('ALB2NET:A2N-7F3C21:normal').length);
   await cdp.detach();
   await close();
