@@ -96,10 +96,19 @@ function powerCard(current: Reading | null): Raw | '' {
 }
 
 
+let timeFormat: { lang: string; format: Intl.DateTimeFormat } | null = null;
+
+/** The time of day as toLocaleTimeString writes it; the formatter is kept, building one per poll is costly. */
+function timeOfDay(time: number): string {
+  const lang = I18n.lang;
+  if (timeFormat?.lang !== lang) timeFormat = { lang, format: new Intl.DateTimeFormat(lang, { hour: 'numeric', minute: 'numeric', second: 'numeric' }) };
+  return timeFormat.format.format(time);
+}
+
 function lastReadingNote(): Raw {
   if (state.demo) return html`<p class="muted note">Demonstracja nie wysyła poleceń do urządzeń.</p>`;
   if (state.lastSeen > 0) {
-    const at = new Date(state.lastSeen).toLocaleTimeString(I18n.lang);
+    const at = timeOfDay(state.lastSeen);
     return html`<p class="muted note">Ostatni odczyt: ${at}. Wykres zachowuje odczyty z ostatnich 2 godzin.</p>`;
   }
   return html`<p class="muted note">Czekam na pierwszy odczyt ze sterownika.</p>`;
