@@ -69,10 +69,6 @@ export function seriesValue(row: HistoryRow, index: number): number | null {
   return numeric(value) ? value : null;
 }
 
-function inWindow(time: number, win: ChartWindow): boolean {
-  return time >= win.start && time <= win.end;
-}
-
 /** Index of the first row not older than the window's start; rows are oldest first. */
 export function firstInWindow(rows: readonly HistoryRow[], start: number): number {
   let lo = 0;
@@ -95,28 +91,26 @@ export function scaleFor(min: number, max: number): Scale {
 export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
   let min = Infinity;
   let max = -Infinity;
+  const note = (v: unknown): void => {
+    if (typeof v !== 'number' || !Number.isFinite(v)) return;
+    if (v < min) min = v;
+    if (v > max) max = v;
+  };
   for (let r = firstInWindow(rows, win.start); r < rows.length; r++) {
     const row = rows[r];
     if (row.time > win.end) break;
-    if (!inWindow(row.time, win)) continue;
-    if (hasValues(row)) {
-      const values = row.values;
+    if (row.time < win.start) continue;
+    const values = row.values;
+    if (Array.isArray(values) && values.length > 0) {
       for (let i = 0; i < values.length; i++) {
         const v = values[i];
-        if (numeric(v)) {
-          if (v < min) min = v;
-          if (v > max) max = v;
-        }
+        // The hot path: most values are plain numbers inside the range seen so far.
+        if (typeof v === 'number' && v >= min && v <= max) continue;
+        note(v);
       }
     } else {
-      if (numeric(row.a)) {
-        min = Math.min(min, row.a);
-        max = Math.max(max, row.a);
-      }
-      if (numeric(row.b)) {
-        min = Math.min(min, row.b);
-        max = Math.max(max, row.b);
-      }
+      note(row.a);
+      note(row.b);
     }
   }
   return scaleFor(min, max);
