@@ -109,7 +109,9 @@ function installGuard(options: { storeFull: boolean; storeBroken: 'reads' | 'abs
   };
   const checkElement = (el: Element) => {
     const tag = el.tagName.toUpperCase();
-    if (tag.includes('PWN') || (loaded && FOREIGN_TAGS.has(tag))) rel.injected.push(`element ${describe(el)}`);
+    // The build itself adds the style sheets and module preloads of chunks it loads later.
+    const ownLink = tag === 'LINK' && /^(stylesheet|modulepreload|preload)$/.test(el.getAttribute('rel') ?? '') && new URL(el.getAttribute('href') ?? '', location.href).origin === location.origin;
+    if (tag.includes('PWN') || (loaded && FOREIGN_TAGS.has(tag) && !ownLink)) rel.injected.push(`element ${describe(el)}`);
     if (tag === 'SCRIPT' && loaded) {
       const src = el.getAttribute('src');
       if (!src || new URL(src, location.href).origin !== location.origin) rel.injected.push(`script ${describe(el)}`);
@@ -121,7 +123,15 @@ function installGuard(options: { storeFull: boolean; storeBroken: 'reads' | 'abs
     checkElement(node);
     node.querySelectorAll('*').forEach(checkElement);
   };
+  // A watch set by a test: whether a text ever read in one of some places, however briefly.
+  const watch = { selectors: [] as string[], probe: '', seen: false };
+  (w as unknown as { __relWatch: typeof watch }).__relWatch = watch;
+  const look = () => {
+    if (watch.seen || !watch.probe) return;
+    watch.seen = watch.selectors.some((sel) => Array.from(document.querySelectorAll(sel)).some((el) => (el.textContent ?? '').replace(/\r\n?/g, '\n').includes(watch.probe)));
+  };
   const take = (records: MutationRecord[]) => {
+    look();
     if (!loaded) return;
     for (const r of records) {
       if (r.type === 'attributes' && r.attributeName && r.target instanceof Element) checkAttr(r.target, r.attributeName, r.target.getAttribute(r.attributeName));
@@ -129,7 +139,7 @@ function installGuard(options: { storeFull: boolean; storeBroken: 'reads' | 'abs
     }
   };
   const observer = new MutationObserver(take);
-  observer.observe(document, { subtree: true, childList: true, attributes: true });
+  observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   // Tests that act and look within one task read what has changed so far at once.
   (rel as { flush?: () => void }).flush = () => take(observer.takeRecords());
   /** Taps each control in turn (a missing or disabled one is passed over); whether `probe` reads on the page then. */
@@ -345,11 +355,17 @@ export async function nextAnswer(page: Page, action: string, limitMs = 30000): P
 
 /** Moves the clock on until the host has answered every request it means to answer. */
 export async function hostIdle(page: Page, limitMs = 30000, stepMs = 500): Promise<void> {
+  // Requests sent from now on (the next polls) need not be waited for.
+  const since = await page.evaluate(() => Date.now());
   await until(
     page,
     () =>
-      page.evaluate(() =>
-        (window as unknown as { OrvekSim: { calls: Array<{ answeredAt?: number; unanswered?: string }> } }).OrvekSim.calls.every((c) => c.answeredAt !== undefined || c.unanswered !== undefined),
+      page.evaluate(
+        (t) =>
+          (window as unknown as { OrvekSim: { calls: Array<{ time: number; answeredAt?: number; unanswered?: string }> } }).OrvekSim.calls.every(
+            (c) => c.time > t || c.answeredAt !== undefined || c.unanswered !== undefined,
+          ),
+        since,
       ),
     'the host to answer',
     limitMs,
@@ -385,6 +401,23 @@ export function pageText(page: Page): Promise<string> {
 /** Taps the controls in turn within one task, then says whether `probe` reads on the page. */
 export function look(page: Page, clicks: readonly string[], probe: string): Promise<boolean> {
   return page.evaluate(([c, p]) => (window as unknown as { __relLook(c: readonly string[], p: string): boolean }).__relLook(c, p), [clicks, probe] as const);
+}
+
+/** From now on, notes whether `probe` reads in one of `where` at any moment. */
+export function watch(page: Page, where: readonly string[], probe: string): Promise<void> {
+  return page.evaluate(
+    ([w, p]) => Object.assign((window as unknown as { __relWatch: object }).__relWatch, { selectors: w, probe: p, seen: false }),
+    [where, probe] as const,
+  ).then(() => undefined);
+}
+
+/** Whether the watched text has read in its places since `watch`, or reads there now. */
+export function watched(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const w = (window as unknown as { __relWatch: { selectors: string[]; probe: string; seen: boolean } }).__relWatch;
+    const now = w.selectors.some((sel) => Array.from(document.querySelectorAll(sel)).some((el) => (el.textContent ?? '').replace(/\r\n?/g, '\n').includes(w.probe)));
+    return w.seen || now;
+  });
 }
 
 /** Whether `probe` reads in the toast. */
@@ -440,7 +473,7 @@ export class Tally {
 
   print(): void {
     console.log(`[reliability] ${this.suite}: ${this.tried} cases tried, ${this.passed} passed`);
-    for (const f of this.failed.slice(0, 30)) console.log(`  ✗ ${f}`);
+    for (const f of this.failed.slice(0, Number(process.env.REL_SHOW ?? 30))) console.log(`  ✗ ${f}`);
   }
 }
 
