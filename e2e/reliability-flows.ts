@@ -69,7 +69,7 @@ const GUIDE_FAILED = 'Operacja nie powiodła się. Spróbuj ponownie.';
 function running(model: 'ALB2NET' | 'ALB4', on: boolean): (page: Page) => Promise<void> {
   const step = async (page: Page) => {
     await sim(page, 'configure', model, { running: on });
-    await nextAnswer(page, 'status', 120_000);
+    await nextAnswer(page, 'status', 120_000, 1000);
     await until(page, () => page.locator('#connection.online').count().then((n) => n > 0), 'a live reading', 120_000, 1000);
   };
   return Object.assign(step, { live: true });
@@ -271,7 +271,7 @@ export async function reset(page: Page, setup: Setup, flow?: Flow): Promise<void
   await hostIdle(page, 700_000, 1000);
   // A fresh good reading first: the page knows the state put back, and no count of failed polls carries over.
   if (live) {
-    await nextAnswer(page, 'status', 120_000);
+    await nextAnswer(page, 'status', 120_000, 1000);
     await until(page, () => page.locator('#connection.online').count().then((n) => n > 0), 'a live reading', 120_000, 1000);
   }
 }

@@ -338,7 +338,7 @@ export function sim(page: Page, name: string, ...args: unknown[]): Promise<unkno
 }
 
 /** Moves the clock on until the host has answered an `action` request sent from now on. */
-export async function nextAnswer(page: Page, action: string, limitMs = 30000): Promise<void> {
+export async function nextAnswer(page: Page, action: string, limitMs = 30000, stepMs = 200): Promise<void> {
   const since = await page.evaluate(() => Date.now());
   await until(
     page,
@@ -349,6 +349,7 @@ export async function nextAnswer(page: Page, action: string, limitMs = 30000): P
       ),
     `an answer to ${action}`,
     limitMs,
+    stepMs,
   );
   await run(page, 100, 100);
 }

@@ -1,0 +1,69 @@
+// Hostile text in the failures the host reports: every action a user can set off fails in turn
+// with each payload, and the failure must read as text where it belongs, with nothing injected.
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { FLOWS, reset, SETUPS, walkSteps, type Setup } from './reliability-flows';
+import { clearGuard, openRel, PAYLOADS, probeOf, problems, run, sim, Tally, watch, watched } from './reliability-kit';
+
+const tally = new Tally('hostile text · failures of every action');
+afterAll(() => tally.print());
+
+const CORPUS = PAYLOADS.slice(0, Number(process.env.REL_PAYLOADS ?? PAYLOADS.length));
+
+/** Where a text reads anywhere on the page, for a flow whose place is not settled yet. */
+function findText(page: Page, probe: string): Promise<string> {
+  return page.evaluate((p) => {
+    const out = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (!n.textContent?.includes(p)) continue;
+      const el = n.parentElement!;
+      const holder = el.closest('[id]');
+      out.add(`${holder ? `#${holder.id} ` : ''}${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`);
+    }
+    return [...out].join(', ');
+  }, probe);
+}
+
+/** Flows of one page setup, a few per page, so that pages work side by side. */
+const GROUPS: Array<[string, Setup, typeof FLOWS]> = [];
+for (const setup of [...new Set(FLOWS.map((f) => f.setup))] as Setup[]) {
+  const flows = FLOWS.filter((f) => f.setup === setup);
+  for (let i = 0; i < flows.length; i += 5) GROUPS.push([`${setup} ${i / 5 + 1}`, setup, flows.slice(i, i + 5)]);
+}
+
+describe('failures of every action, with hostile texts', () => {
+  it.concurrent.each(GROUPS)('flows on page %s', async (_name, setup, flows) => {
+    const rel = await openRel(SETUPS[setup]);
+    const { page } = rel;
+    const mine: string[] = [];
+    try {
+      await run(page, 2000);
+      if (setup === 'pin') await sim(page, 'requirePin', 'ALB2NET', '4321');
+      for (const flow of flows) {
+        for (const payload of CORPUS) {
+          const probe = probeOf(payload);
+          await watch(page, flow.where, flow.says ?? probe);
+          for (const action of flow.actions) await sim(page, 'failWith', action, payload);
+          const sentBefore = ((await sim(page, 'calls')) as unknown[]).length;
+          await walkSteps(page, flow.steps);
+          const shown = flow.where.length === 0 || (await watched(page));
+          if (process.env.REL_DIAG) {
+            const sent = ((await sim(page, 'calls')) as Array<{ action: string }>).slice(sentBefore).map((c) => c.action).filter((a) => flow.actions.includes(a));
+            console.log(`${flow.name}: ${shown ? 'shown' : 'NOT SHOWN'} — sent ${sent.join(',') || 'nothing'} — found at ${await findText(page, probe)} — toast ${await page.textContent('#toast')}`);
+          }
+          const issues = await problems(rel);
+          if (!shown) issues.push(`"${flow.says ?? probe}" not shown in ${flow.where.join(' or ')}`);
+          const before = tally.failed.length;
+          tally.count(`${flow.name} (${flow.actions.join(', ')}) ← ${JSON.stringify(probe)}`, issues);
+          mine.push(...tally.failed.slice(before));
+          if (issues.length) await clearGuard(rel);
+          await reset(page, setup, flow);
+        }
+      }
+      expect(mine).toEqual([]);
+    } finally {
+      await rel.close();
+    }
+  }, 600_000);
+});
