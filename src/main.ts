@@ -10,7 +10,7 @@ import './screens/demo/demo';
 import './screens/two-probe/two-probe';
 import './screens/devices/onboarding';
 import './screens/shell';
-import './i18n/languages';
+import './i18n/languages/on-demand';
 import './screens/common/features14';
 import './services';
 import './game';
@@ -22,9 +22,13 @@ import { wireShell } from './screens/shell';
 import { publishEntryPoints } from './screens/entry-points';
 import { startTicker } from './screens/common/features14';
 import { startHub } from './hub/hub';
+import { dictionaryReady } from './i18n/i18n';
 
 // The frame is wired and the host's names published before the hub takes over and starts the app.
 wireShell();
 publishEntryPoints();
-startTicker();
-startHub();
+// The first page is drawn once the stored language's dictionary is there.
+void dictionaryReady().then(() => {
+  startTicker();
+  startHub();
+});

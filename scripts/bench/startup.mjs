@@ -64,8 +64,9 @@ async function startCase(ctx, storage, withReading) {
   return { complete: overRuns([times]), fcp: overRuns([paints]) };
 }
 
-async function download(ctx) {
+async function download(ctx, storage) {
   const { page, close } = await newPage(ctx.browser);
+  await seedStore(page, ctx.url, storage);
   const bodies = [];
   page.on('response', async (response) => {
     const url = response.url();
@@ -77,7 +78,7 @@ async function download(ctx) {
       ),
     );
   });
-  await page.addInitScript(harness, { storage: {}, statuses: ctx.statuses, selected: 'ALB2NET', timers: true });
+  await page.addInitScript(harness, { storage: null, statuses: ctx.statuses, selected: 'ALB2NET', timers: true });
   await page.goto(ctx.url, { waitUntil: 'networkidle' });
   await page.waitForTimeout(500);
   const files = (await Promise.all(bodies)).filter(Boolean);
@@ -106,28 +107,34 @@ export async function startupGroup(ctx, keysByModel) {
     'orvek.chart.range': 120,
     'orvek.language': 'en',
   };
-  const full = await startCase(ctx, stored, true);
-  report({
-    measure: 'Start-up, navigation to the first complete render (first reading, chart painted), ten stored two-hour histories',
-    median: full.complete.median,
-    p95: full.complete.p95,
-    unit: 'ms',
-    reference: `first contentful paint ${fmt(full.fcp.median, 'ms')}`,
-    target: `≤ ${STORED_MS} ms`,
-    ok: full.complete.median <= STORED_MS,
-  });
-  const files = await download(ctx);
-  const kinds = { html: 0, js: 0, css: 0, other: 0 };
-  for (const file of files) {
-    const kind = /html/.test(file.type) ? 'html' : /javascript/.test(file.type) ? 'js' : /css/.test(file.type) ? 'css' : 'other';
-    kinds[kind] += file.gzip;
+  // Bulgarian: its dictionary is fetched before the first page is drawn.
+  for (const lang of ['en', 'bg']) {
+    const full = await startCase(ctx, { ...stored, 'orvek.language': lang }, true);
+    report({
+      measure: `Start-up, navigation to the first complete render (first reading, chart painted), ten stored two-hour histories, ${lang}`,
+      median: full.complete.median,
+      p95: full.complete.p95,
+      unit: 'ms',
+      reference: `first contentful paint ${fmt(full.fcp.median, 'ms')}`,
+      target: `≤ ${STORED_MS} ms`,
+      ok: full.complete.median <= STORED_MS,
+    });
   }
-  const total = files.reduce((n, f) => n + f.gzip, 0) / 1024;
-  const raw = files.reduce((n, f) => n + f.raw, 0) / 1024;
-  report({
-    measure: `Initial download of the start page, gzip (${files.length} files: HTML ${fmt(kinds.html / 1024, 'KB')}, JS ${fmt(kinds.js / 1024, 'KB')}, CSS ${fmt(kinds.css / 1024, 'KB')}, other ${fmt(kinds.other / 1024, 'KB')}; ${fmt(raw, 'KB')} uncompressed)`,
-    text: fmt(total, 'KB'),
-    target: `≤ ${DOWNLOAD_KB} KB`,
-    ok: total <= DOWNLOAD_KB,
-  });
+  // English comes with the start page; Bulgarian has the largest dictionary fetched with it.
+  for (const lang of ['en', 'bg']) {
+    const files = (await download(ctx, { 'orvek.language': lang })).filter((f) => !f.url.endsWith('catalog.json'));
+    const kinds = { html: 0, js: 0, css: 0, other: 0 };
+    for (const file of files) {
+      const kind = /html/.test(file.type) ? 'html' : /javascript/.test(file.type) ? 'js' : /css/.test(file.type) ? 'css' : 'other';
+      kinds[kind] += file.gzip;
+    }
+    const total = files.reduce((n, f) => n + f.gzip, 0) / 1024;
+    const raw = files.reduce((n, f) => n + f.raw, 0) / 1024;
+    report({
+      measure: `Initial download of the start page in ${lang}, gzip (${files.length} files: HTML ${fmt(kinds.html / 1024, 'KB')}, JS ${fmt(kinds.js / 1024, 'KB')}, CSS ${fmt(kinds.css / 1024, 'KB')}, other ${fmt(kinds.other / 1024, 'KB')}; ${fmt(raw, 'KB')} uncompressed)`,
+      text: fmt(total, 'KB'),
+      target: `≤ ${DOWNLOAD_KB} KB`,
+      ok: total <= DOWNLOAD_KB,
+    });
+  }
 }

@@ -1,5 +1,6 @@
 // The translator. Screens are written in Polish; every visible text goes through `t`
 // (explicitly) or `apply` (a whole freshly built subtree). Polish has no dictionary.
+import { listeners } from '../platform/plug';
 import { store } from '../platform/store';
 import { builtInRows, linkErrorRows, modelTranslations, parseRows } from './rows';
 import { pseudoDeep, pseudoText, pseudoView, pseudoWanted } from './pseudo';
@@ -85,8 +86,60 @@ export function addRows(code: string, rows: Rows): void {
   let map = dict[code];
   if (!map) map = dict[code] = new DictMap();
   const entries = isIterable(rows) ? rows : Object.entries(rows);
-  for (const [source, text] of entries) map.set(source, PSEUDO && code === 'en' ? pseudoText(text) : text);
+  const later = laterKeys ? (laterKeys[code] ??= new Set()) : null;
+  for (const [source, text] of entries) {
+    map.set(source, PSEUDO && code === 'en' ? pseudoText(text) : text);
+    later?.add(source);
+  }
   version++;
+}
+
+// ---- dictionaries fetched when their language is chosen --------------------
+
+// Keys added after the place where the extended dictionaries belong, per language: a
+// dictionary that arrives later must not override them (see addExtendedRows).
+let laterKeys: Record<string, Set<string>> | null = null;
+
+/** Fetches and adds the extended dictionary of a language; filled by the on-demand loader. */
+type Loader = (code: string) => Promise<void>;
+
+let loader: Loader | null = null;
+const loaded = new Set<string>(['pl']);
+let loading: Promise<void> | null = null;
+let wanted = '';
+
+/** A language's dictionary arrived and the page language changed to it. */
+export const languageChanged = listeners();
+
+/**
+ * From here on the extended dictionaries come on demand, except those of `eager`: rows added
+ * from now on are the later ones, which a dictionary arriving afterwards leaves as they are.
+ */
+export function loadDictionariesWith(load: Loader, eager: readonly string[]): void {
+  loader = load;
+  laterKeys = {};
+  for (const code of eager) loaded.add(code);
+}
+
+/** Adds a fetched extended dictionary beneath the rows added after its place. */
+export function addExtendedRows(code: string, rows: Readonly<Record<string, string>>): void {
+  let map = dict[code];
+  if (!map) map = dict[code] = new DictMap();
+  const later = laterKeys?.[code];
+  for (const [source, text] of Object.entries(rows)) if (!later?.has(source)) map.set(source, text);
+  loaded.add(code);
+  version++;
+}
+
+function fetchDictionary(code: string): Promise<void> {
+  if (!loader || loaded.has(code)) return Promise.resolve();
+  // A failed fetch still lets the language be chosen: the built-in rows stay.
+  return loader(code).catch(() => undefined);
+}
+
+/** Settles once the dictionary of the language in use is there. */
+export function dictionaryReady(): Promise<void> {
+  return loading ?? fetchDictionary(current);
 }
 
 function isIterable(rows: Rows): rows is Iterable<readonly [string, string]> {
@@ -139,11 +192,26 @@ export function initialLanguage(): Lang {
 
 let current: Lang = initialLanguage();
 
+/**
+ * Chooses the language. Its texts must be there whenever one is asked for, so a language
+ * whose dictionary is still to be fetched becomes the page language once it has arrived.
+ */
 function set(code: string): void {
   const chosen = resolve(String(code ?? ''));
   if (!isSupported(chosen)) return;
-  current = chosen;
   store.set(STORAGE_KEY, chosen);
+  wanted = chosen;
+  if (!loader || loaded.has(chosen)) {
+    current = chosen;
+    return;
+  }
+  const arrival: Promise<void> = fetchDictionary(chosen).then(() => {
+    if (loading === arrival) loading = null;
+    if (wanted !== chosen) return;
+    current = chosen;
+    languageChanged.emit();
+  });
+  loading = arrival;
 }
 
 // ---- t ---------------------------------------------------------------------

@@ -2,7 +2,7 @@
 // and the shell's own actions.
 import { clock } from '../platform/clock';
 import { store } from '../platform/store';
-import { I18n } from '../i18n/i18n';
+import { I18n, languageChanged } from '../i18n/i18n';
 import { call } from '../link/bridge';
 import { range } from '../link/chart-buffer';
 import { errorMessage } from '../link/guards';
@@ -348,3 +348,5 @@ export function wireShell(): void {
 }
 
 pageRenderer.fill(render);
+// A language whose dictionary had to be fetched is the page language now: the page in it.
+languageChanged.add(() => render());
