@@ -19,11 +19,11 @@ export const SETUPS: Record<Setup, RelOptions> = {
 export const LIVE: Record<Setup, boolean> = { alb2: true, alb4: true, fum5: true, pin: false, cloud: false, guide: true };
 
 /** The state each page's flows start from: the ALB2NET runs, the ALB4 is stopped, the PIN is asked. */
-const BASELINE: Partial<Record<Setup, (page: Page) => Promise<unknown>>> = {
-  alb2: (p) => sim(p, 'configure', 'ALB2NET', { running: true }),
-  alb4: (p) => sim(p, 'configure', 'ALB4', { running: false }),
-  guide: (p) => sim(p, 'configure', 'ALB4', { running: false }),
-  pin: (p) => sim(p, 'requirePin', 'ALB2NET', '4321'),
+const BASELINE: Partial<Record<Setup, [member: string, ...args: unknown[]]>> = {
+  alb2: ['configure', 'ALB2NET', { running: true }],
+  alb4: ['configure', 'ALB4', { running: false }],
+  guide: ['configure', 'ALB4', { running: false }],
+  pin: ['requirePin', 'ALB2NET', '4321'],
 };
 
 /** A step: a control to tap, a field to fill, or a wait. */
@@ -78,7 +78,7 @@ function running(model: 'ALB2NET' | 'ALB4', on: boolean): (page: Page) => Promis
 /** Whether a flow can only run with a controller that answers. */
 export const needsLive = (flow: Flow): boolean => flow.steps.some((s) => s === 'ready' || (typeof s === 'function' && 'live' in s));
 
-const process = [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="process"]'];
+const toProcess = [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="process"]'];
 const settings = [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="settings"]'];
 const devices = [BACK, '#nav [data-hub="control"]'];
 const hub = (nav: string, action?: string): string[] => [BACK, `#nav [data-hub="${nav}"]`, ...(action ? [`#main [data-hact="${action}"]`] : [])];
@@ -87,20 +87,20 @@ const monitor = [...hub('control'), '#main [data-f13="monitor"]'];
 
 export const FLOWS: Flow[] = [
   // Controller link: polling, recovery, commands
-  { name: 'poll', setup: 'alb2', actions: ['status'], steps: [...process, ['wait', 4500]], where: [BANNER] },
+  { name: 'poll', setup: 'alb2', actions: ['status'], steps: [...toProcess, ['wait', 4500]], where: [BANNER] },
   // The search runs after three failed polls, and no sooner than a minute after the last one.
-  { name: 'search after three failed polls', setup: 'alb2', actions: ['status', 'rediscover'], steps: [...process, ['wait', 75_000], 'idle'], where: [BANNER] },
-  { name: 'STOP', setup: 'alb2', actions: ['stop'], steps: [running('ALB2NET', true), ...process, '#main [data-act="stop"]', 'idle'], where: [BANNER, TOAST] },
-  { name: 'START', setup: 'alb4', actions: ['start'], steps: [running('ALB4', false), ...process, '#main [data-act="start"]', OK, 'idle'], where: [LINE, BANNER] },
+  { name: 'search after three failed polls', setup: 'alb2', actions: ['status', 'rediscover'], steps: [...toProcess, ['wait', 75_000], 'idle'], where: [BANNER] },
+  { name: 'STOP', setup: 'alb2', actions: ['stop'], steps: [running('ALB2NET', true), ...toProcess, '#main [data-act="stop"]', 'idle'], where: [BANNER, TOAST] },
+  { name: 'START', setup: 'alb4', actions: ['start'], steps: [running('ALB4', false), ...toProcess, '#main [data-act="start"]', OK, 'idle'], where: [LINE, BANNER] },
   { name: 'setpoints', setup: 'alb2', actions: ['setpoints'], steps: ['ready', ...settings, '#main [data-act="setpoints"]', OK, 'idle'], where: [LINE] },
   { name: 'heater power', setup: 'alb2', actions: ['power'], steps: ['ready', ...settings, '#main [data-act="power"]', OK, 'idle'], where: [LINE] },
   { name: 'program list', setup: 'alb4', actions: ['programs'], steps: ['ready', ...settings, '#main [data-multi="programs"]', 'idle'], where: [TOAST] },
   { name: 'probe setpoint', setup: 'alb4', actions: ['modelAction'], steps: ['ready', ...settings, '#main [data-multi="target"]', '#modalBody [data-pick="0"]', OK, 'idle'], where: [LINE, BANNER] },
-  { name: 'chamber light', setup: 'fum5', actions: ['modelAction'], steps: ['ready', ...process, '#main [data-multi="light"]', 'idle'], where: [TOAST, BANNER] },
-  { name: 'installation photo', setup: 'alb2', actions: ['scenePhoto'], steps: ['ready', ...process, '[data-pv-view="scada"]', '[data-pv="gallery"]', 'idle'], where: [TOAST], says: 'Nie udało się wczytać zdjęcia. Wybierz obraz JPEG lub PNG.' },
+  { name: 'chamber light', setup: 'fum5', actions: ['modelAction'], steps: ['ready', ...toProcess, '#main [data-multi="light"]', 'idle'], where: [TOAST, BANNER] },
+  { name: 'installation photo', setup: 'alb2', actions: ['scenePhoto'], steps: ['ready', ...toProcess, '[data-pv-view="scada"]', '[data-pv="gallery"]', 'idle'], where: [TOAST], says: 'Nie udało się wczytać zdjęcia. Wybierz obraz JPEG lub PNG.' },
   { name: 'app updates', setup: 'alb2', actions: ['openUpdate'], steps: [...settings, '#main [data-act="updates"]', 'idle'], where: [TOAST] },
   // Onboarding and device management
-  { name: 'PIN', setup: 'pin', actions: ['login'], steps: [...process, ['until', '#main [data-act="pin"]'], '#main [data-act="pin"]', ['fill', '#pinField', '4321'], OK, 'idle'], where: [LINE] },
+  { name: 'PIN', setup: 'pin', actions: ['login'], steps: [...toProcess, ['until', '#main [data-act="pin"]'], '#main [data-act="pin"]', ['fill', '#pinField', '4321'], OK, 'idle'], where: [LINE] },
   { name: 'access point', setup: 'alb2', actions: ['joinAP'], steps: [...devices, '#main [data-act="add"]', '#modalBody [data-ob="ap"]', OK, 'idle'], where: [LINE] },
   { name: 'phone Wi-Fi settings', setup: 'alb2', actions: ['wifiSettings'], steps: [...addDialog, '#modalBody [data-ob="wifiSettings"]', 'idle'], where: [LINE, TOAST] },
   { name: 'address check', setup: 'alb2', actions: ['status'], steps: [...addDialog, ['fill', '#addHost', '192.168.1.52'], OK, 'idle'], where: [LINE] },
@@ -110,7 +110,7 @@ export const FLOWS: Flow[] = [
     name: 'home Wi-Fi save', setup: 'alb4', actions: ['saveWifi'],
     steps: ['ready', ...settings, '#main [data-act="wifi"]', 'idle', ['fill', '#wifiSsid', 'Dom-WiFi'], ['fill', '#wifiPassword', 'dom-wifi-2024'], OK, 'idle'], where: [LINE],
     // A save the host carried out moved the controller: it is put back where the page knows it.
-    undo: [['wait', 12_000], (p) => sim(p, 'move', 'ALB4', CONTROLLERS.ALB4.host).then(() => undefined)],
+    undo: [['wait', 40_000], backHome],
   },
   { name: 'rename: monitoring told', quietWithoutHost: true, setup: 'alb2', actions: ['monitorUpdate'], steps: [...settings, '#main [data-act="rename"]', ['fill', '#renameField', 'Kolumna nowa'], OK, 'idle'], where: [TOAST] },
   // Hub and services
@@ -167,6 +167,13 @@ export const FLOWS: Flow[] = [
   },
   { name: 'cloud list', quietWithoutHost: true, setup: 'cloud', actions: ['cloudDevices'], steps: [...monitor, 'idle', '#main [data-f13="refreshCloud"]', 'idle'], where: ['#main .f13-warn'], says: 'Zaloguj się do Cloud lub sprawdź połączenie.' },
 ];
+
+/** The ALB4, once its restart after a save is over, back at the address the page knows. */
+async function backHome(page: Page): Promise<void> {
+  const view = () => page.evaluate(() => (window as unknown as { OrvekSim: { controllers: Array<{ model: string; host: string; restarting: boolean }> } }).OrvekSim.controllers.find((c) => c.model === 'ALB4')!);
+  await until(page, async () => !(await view()).restarting, 'the restart to end', 60_000, 1000);
+  if ((await view()).host !== CONTROLLERS.ALB4.host) await sim(page, 'move', 'ALB4', CONTROLLERS.ALB4.host);
+}
 
 /** The phone's file picker, once it shows (the request may be answered without it): the first file. */
 async function pickFile(page: Page): Promise<void> {
@@ -256,22 +263,48 @@ export function shownIn(page: Page, where: readonly string[], probe: string): Pr
 
 /** Between cases: no fault left, what the flow changed put back, no dialog, no toast, the controller answering again. */
 export async function reset(page: Page, setup: Setup, flow?: Flow): Promise<void> {
-  const live = LIVE[setup];
-  await sim(page, 'clearFaults');
-  await BASELINE[setup]?.(page);
-  if (flow?.undo) await walkSteps(page, flow.undo);
-  await look(page, [BACK], '');
-  await page.evaluate(() => {
+  const since = await page.evaluate((baseline) => {
+    const sim = (window as unknown as { OrvekSim: Record<string, (...a: unknown[]) => unknown> }).OrvekSim;
+    sim.clearFaults();
+    if (baseline) sim[baseline[0] as string](...baseline.slice(1));
+    document.querySelector<HTMLElement>('#modalBody [data-modal="back"]')?.click();
     const toast = document.getElementById('toast');
     if (toast) {
       toast.hidden = true;
       toast.textContent = '';
     }
-  });
+    return Date.now();
+  }, BASELINE[setup] ?? null);
+  if (flow?.undo) await walkSteps(page, flow.undo);
   await hostIdle(page, 700_000, 1000);
+  // A dialog that the flow's last answers opened meanwhile goes too (renders wait while one is open).
+  await look(page, [BACK], '');
   // A fresh good reading first: the page knows the state put back, and no count of failed polls carries over.
-  if (live) {
-    await nextAnswer(page, 'status', 120_000, 1000);
-    await until(page, () => page.locator('#connection.online').count().then((n) => n > 0), 'a live reading', 120_000, 1000);
-  }
+  if (!LIVE[setup]) return;
+  await until(
+    page,
+    () =>
+      page.evaluate(
+        (t) =>
+          !!document.querySelector('#connection.online') &&
+          (window as unknown as { OrvekSim: { calls: Array<{ action: string; time: number; answeredAt?: number; err?: string }> } }).OrvekSim.calls.some(
+            (c) => c.action === 'status' && c.time >= t && c.answeredAt !== undefined && c.err === undefined,
+          ),
+        since,
+      ),
+    'a fresh live reading',
+    120_000,
+    1000,
+  ).catch(async (e: Error) => {
+    if (process.env.REL_DIAG) {
+      console.log(await page.evaluate(() => JSON.stringify({
+        pill: document.getElementById('connection')?.textContent,
+        banner: document.querySelector('#main .banner')?.textContent,
+        dialog: (document.getElementById('modal') as HTMLDialogElement).open ? document.getElementById('modalTitle')?.textContent : null,
+        sim: (window as unknown as { OrvekSim: { controllers: Array<{ model: string; host: string; network: string; restarting: boolean; wifi: unknown }> } }).OrvekSim.controllers.filter((c) => c.model === 'ALB4').map((c) => [c.host, c.network, c.restarting, c.wifi]),
+        calls: (window as unknown as { OrvekSim: { calls: Array<{ action: string; params: unknown; err?: string }> } }).OrvekSim.calls.slice(-6).map((c) => [c.action, JSON.stringify(c.params).slice(0, 80), c.err]),
+      })));
+    }
+    throw e;
+  });
 }

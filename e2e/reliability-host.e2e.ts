@@ -6,7 +6,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FLOWS, limitOf, needsLive, reset, SETUPS, shownIn, textIn, walkSteps, type Flow, type Setup } from './reliability-flows';
-import { clearGuard, openRel, problems, run, sim, Tally, watch, watched } from './reliability-kit';
+import { clearGuard, hostIdle, openRel, problems, run, sim, Tally, watch, watched } from './reliability-kit';
 
 const tally = new Tally('failing host');
 afterAll(() => tally.print());
@@ -108,6 +108,8 @@ describe('a failing host', () => {
           await walkSteps(page, flow.steps);
           // Past the reply limit, and past the search that three lapsed polls start.
           if (bad.late) await run(page, limitOf(flow) + 30_000, 2500);
+          // What the flow sent after its first answers is answered too before anything is judged.
+          await hostIdle(page, 700_000, 1000);
           const issues = await problems(rel);
           if (bad.says && flow.where.length && !(await watched(page))) issues.push(`"${says}" not shown in ${flow.where.join(' or ')}, which reads "${await textIn(page, flow.where)}"`);
           issues.push(...(await stillBusy(page)));

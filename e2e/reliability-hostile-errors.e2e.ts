@@ -3,7 +3,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FLOWS, reset, SETUPS, walkSteps, type Setup } from './reliability-flows';
-import { clearGuard, openRel, PAYLOADS, probeOf, problems, run, sim, Tally, watch, watched } from './reliability-kit';
+import { clearGuard, openRel, PAYLOADS, probeOf, problems, run, sim, Tally, watched } from './reliability-kit';
 
 const tally = new Tally('hostile text · failures of every action');
 afterAll(() => tally.print());
@@ -43,9 +43,15 @@ describe('failures of every action, with hostile texts', () => {
       for (const flow of flows) {
         for (const payload of CORPUS) {
           const probe = probeOf(payload);
-          await watch(page, flow.where, flow.says ?? probe);
-          for (const action of flow.actions) await sim(page, 'failWith', action, payload);
-          const sentBefore = ((await sim(page, 'calls')) as unknown[]).length;
+          const sentBefore = await page.evaluate(
+            ([w, p, actions, text]) => {
+              Object.assign((window as unknown as { __relWatch: object }).__relWatch, { selectors: w, probe: p, seen: false });
+              const sim = (window as unknown as { OrvekSim: { failWith(a: string, e: string): void; calls: unknown[] } }).OrvekSim;
+              for (const a of actions) sim.failWith(a, text);
+              return sim.calls.length;
+            },
+            [flow.where, flow.says ?? probe, flow.actions, payload] as const,
+          );
           await walkSteps(page, flow.steps);
           const shown = flow.where.length === 0 || (await watched(page));
           if (process.env.REL_DIAG) {
