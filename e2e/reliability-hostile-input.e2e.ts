@@ -179,7 +179,7 @@ describe('hostile text from discovery and from the user', () => {
         if (issues.length) mine.push(...issues);
 
         await look(page, [BACK, '#nav [data-hub="more"]', '#main [data-hact="firmware"]'], probe);
-        await run(page, 300, 150);
+        await until(page, () => page.locator('#fwHost').count().then((n) => n > 0), 'the firmware page');
         await type(page, '#fwHost', typed(payload, 1000));
         await look(page, ['[data-fw="probe"]'], probe);
         await hostIdle(page);

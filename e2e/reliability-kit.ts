@@ -268,6 +268,8 @@ export async function openRel(options: RelOptions = {}): Promise<RelPage> {
   await page.clock.install({ time: new Date('2026-12-22T10:00:00Z') });
   await page.goto(inject('baseUrl') + (options.query ?? ''));
   await page.locator('#main > *').first().waitFor();
+  // From here on time moves only when a test moves it, so a run replays the same way.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   return {
     page,
     context,
