@@ -69,7 +69,11 @@ export function addHubActions(entries: Table): void {
   onAction('hact', entries, { render: true });
 }
 
-/** After any page was drawn (a hub page or a controller page), with the main area. */
+/**
+ * After any page was drawn (a hub page or a controller page), with the main area. A controller
+ * page is often updated in place instead of drawn afresh, so what a listener added is still
+ * there: it adds only what is missing.
+ */
 export const pageDrawn = listeners<[root: HTMLElement]>();
 
 /** The hub has started the app (the catalog refresh waits for this). */
