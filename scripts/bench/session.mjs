@@ -101,6 +101,10 @@ export async function measureRenders(page, { count, warmup = 20, advance = 3500,
         out.whole.push(whole);
         out.frame.push(bench.frameTime);
         out.apply.push(bench.applyTime);
+        if (window.__uplotOnce) {
+          await pause();
+          (out.reference ??= []).push(await window.__uplotOnce());
+        }
       }
       if (!advance) bench.freeze(false);
       return out;
@@ -128,52 +132,48 @@ export async function measureApply(page, count, warmup = 20) {
 
 /**
  * In the page: uPlot drawing the rows the app's chart shows now, the same series, on a plot of
- * the chart canvas's size at the same pixel ratio. One sample: new data in, plot drawn.
+ * the chart canvas's size at the same pixel ratio. `window.__uplotOnce()` then gives one
+ * redraw: new data in, plot drawn. The benchmark takes its samples between the app's own, so
+ * both see the same machine.
  */
-export async function measureUplot(page, chartKey, count, warmup = 20) {
+export async function setupUplot(page, chartKey) {
   await page.addScriptTag({ path: UPLOT_PATH });
-  return page.evaluate(
-    async ({ chartKey, count, warmup }) => {
-      const canvas = document.querySelector('canvas[data-chart]');
-      const width = canvas.clientWidth;
-      const height = canvas.clientHeight;
-      const rows = window.ChartBuffer.read(chartKey);
-      const series = rows.at(-1)?.values.length ?? 2;
-      const start = Date.now() - 120 * 60000;
-      const shown = rows.filter((r) => r.time >= start);
-      const data = [shown.map((r) => r.time / 1000)];
-      for (let s = 0; s < series; s++) data.push(shown.map((r) => r.values[s] ?? null));
-      const colors = ['#edc581', '#db9863', '#6ed6c5', '#a7a1ff', '#ef93bf', '#8ecb72', '#77bafa', '#e4e487'];
-      const holder = document.createElement('div');
-      holder.style.cssText = `position:fixed;left:0;top:0;width:${width}px;height:${height}px;background:#000;z-index:99`;
-      document.body.append(holder);
-      let drawn = 0;
-      const plot = new window.uPlot(
-        {
-          width,
-          height,
-          legend: { show: false },
-          cursor: { show: false },
-          series: [{}, ...Array.from({ length: series }, (_, i) => ({ stroke: colors[i % 8], width: 2.4 }))],
-          hooks: { draw: [() => (drawn = performance.now())] },
-        },
-        data,
-        holder,
-      );
-      const times = [];
-      for (let i = 0; i < count + warmup; i++) {
-        await new Promise((done) => setTimeout(done, 2));
-        const before = drawn;
-        const t0 = performance.now();
-        plot.setData(data);
-        for (let spin = 0; spin < 1000 && drawn === before; spin++) await null;
-        if (i >= warmup) times.push(drawn - t0);
-      }
-      const size = { width: plot.ctx.canvas.width, height: plot.ctx.canvas.height, app: { width: canvas.width, height: canvas.height } };
-      plot.destroy();
-      holder.remove();
-      return { times, points: shown.length, series, size };
-    },
-    { chartKey, count, warmup },
-  );
+  return page.evaluate(async (chartKey) => {
+    const canvas = document.querySelector('canvas[data-chart]');
+    const width = canvas.clientWidth;
+    const height = canvas.clientHeight;
+    const rows = window.ChartBuffer.read(chartKey);
+    const series = rows.at(-1)?.values.length ?? 2;
+    const start = Date.now() - 120 * 60000;
+    const shown = rows.filter((r) => r.time >= start);
+    const data = [shown.map((r) => r.time / 1000)];
+    for (let s = 0; s < series; s++) data.push(shown.map((r) => r.values[s] ?? null));
+    const colors = ['#edc581', '#db9863', '#6ed6c5', '#a7a1ff', '#ef93bf', '#8ecb72', '#77bafa', '#e4e487'];
+    const holder = document.createElement('div');
+    holder.style.cssText = `position:fixed;left:0;top:0;width:${width}px;height:${height}px;background:#000;z-index:99;pointer-events:none`;
+    document.body.append(holder);
+    let drawn = 0;
+    const plot = new window.uPlot(
+      {
+        width,
+        height,
+        legend: { show: false },
+        cursor: { show: false },
+        series: [{}, ...Array.from({ length: series }, (_, i) => ({ stroke: colors[i % 8], width: 2.4 }))],
+        hooks: { draw: [() => (drawn = performance.now())] },
+      },
+      data,
+      holder,
+    );
+    window.__uplotOnce = async () => {
+      const before = drawn;
+      const t0 = performance.now();
+      plot.setData(data);
+      for (let spin = 0; spin < 1000 && drawn === before; spin++) await null;
+      return drawn - t0;
+    };
+    // uPlot sizes its surface on its first drawing.
+    await window.__uplotOnce();
+    return { points: shown.length, series, size: { width: plot.ctx.canvas.width, height: plot.ctx.canvas.height, app: { width: canvas.width, height: canvas.height } } };
+  }, chartKey);
 }
