@@ -1,19 +1,18 @@
 // The chart and its history: painting alone beside uPlot, the buffer's append and write, and
 // the start-up sweep over ten stored two-hour histories.
 import { chartStoreKey, deviceRecord, fmt, harness, history, MODELS, newPage, overRuns, report, RUNS, samples, stats } from './lib.mjs';
-import { openSession, setupUplot } from './session.mjs';
+import { measureUplot, openSession, setupUplot } from './session.mjs';
 
 const APPEND_US = 5;
 const FLUSH_MS = 3;
 const SWEEP_MS = 60;
 
-/** In the page: painting alone, the chart repainted after its clock moved on by a millisecond, each beside a uPlot redraw. */
+/** In the page: painting alone, the chart repainted after its clock moved on by a millisecond. */
 async function measurePaint(page, count, warmup = 20) {
   return page.evaluate(
     async ({ count, warmup }) => {
       const bench = window.__bench;
       const times = [];
-      const reference = [];
       for (let i = 0; i < count + warmup; i++) {
         await new Promise((done) => setTimeout(done, 2));
         bench.advance(1);
@@ -22,11 +21,8 @@ async function measurePaint(page, count, warmup = 20) {
         window.dispatchEvent(new Event('resize'));
         for (let spin = 0; spin < 1000 && bench.paints === before; spin++) await null;
         if (i >= warmup) times.push(bench.frameTime);
-        await new Promise((done) => setTimeout(done, 2));
-        const redraw = await window.__uplotOnce();
-        if (i >= warmup) reference.push(redraw);
       }
-      return { times, reference };
+      return times;
     },
     { count, warmup },
   );
@@ -41,10 +37,9 @@ async function paintCase(ctx, model) {
   for (let run = 0; run < RUNS(); run++) {
     const session = await openSession(ctx.browser, ctx.url, ctx.statuses, { model, view: 'classic', lang: 'en', range: 120 });
     try {
+      app.push(await measurePaint(session.page, samples(150)));
       ({ points, series, size } = await setupUplot(session.page, session.chartKey));
-      const { times, reference } = await measurePaint(session.page, samples(150));
-      app.push(times);
-      uplot.push(reference);
+      uplot.push(await measureUplot(session.page, samples(150)));
     } finally {
       await session.close();
     }

@@ -2,7 +2,7 @@
 // same render with nothing changed, and the translation in a target language — each beside
 // uPlot drawing the same points on a plot of the chart's size in the same page.
 import { MODELS, overRuns, report, RUNS, samples, VIEW_MODELS, VIEWS, fmt } from './lib.mjs';
-import { measureApply, measureRenders, openSession, setupUplot } from './session.mjs';
+import { measureApply, measureRenders, measureUplot, openSession, setupUplot } from './session.mjs';
 
 const WHOLE_MS = 2;
 const UPLOT_FACTOR = 1.5;
@@ -19,14 +19,15 @@ async function runCase(ctx, options, measure) {
     const session = await openSession(ctx.browser, ctx.url, ctx.statuses, options);
     rows = session.rows;
     try {
-      if (measure.same) runs.same.push((await measureRenders(session.page, { count: samples(150), advance: 0 })).whole);
-      if (measure.uplot) ({ points } = await setupUplot(session.page, session.chartKey));
-      // With uPlot set up, its redraws are taken between the app's renders.
       const changed = await measureRenders(session.page, { count: samples(150) });
       runs.whole.push(changed.whole);
       runs.frame.push(changed.frame);
       runs.apply.push(changed.apply);
-      if (measure.uplot) runs.uplot.push(changed.reference);
+      if (measure.same) runs.same.push((await measureRenders(session.page, { count: samples(150), advance: 0 })).whole);
+      if (measure.uplot) {
+        ({ points } = await setupUplot(session.page, session.chartKey));
+        runs.uplot.push(await measureUplot(session.page, samples(150)));
+      }
       if (session.errors.length) throw new Error(`page errors: ${session.errors.join('; ')}`);
     } finally {
       await session.close();

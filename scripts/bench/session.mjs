@@ -101,10 +101,6 @@ export async function measureRenders(page, { count, warmup = 20, advance = 3500,
         out.whole.push(whole);
         out.frame.push(bench.frameTime);
         out.apply.push(bench.applyTime);
-        if (window.__uplotOnce) {
-          await pause();
-          (out.reference ??= []).push(await window.__uplotOnce());
-        }
       }
       if (!advance) bench.freeze(false);
       return out;
@@ -133,8 +129,8 @@ export async function measureApply(page, count, warmup = 20) {
 /**
  * In the page: uPlot drawing the rows the app's chart shows now, the same series, on a plot of
  * the chart canvas's size at the same pixel ratio. `window.__uplotOnce()` then gives one
- * redraw: new data in, plot drawn. The benchmark takes its samples between the app's own, so
- * both see the same machine.
+ * redraw: new data in, plot drawn. It is set up after the app's samples are taken, so its
+ * surface and its garbage stay out of them.
  */
 export async function setupUplot(page, chartKey) {
   await page.addScriptTag({ path: UPLOT_PATH });
@@ -176,4 +172,20 @@ export async function setupUplot(page, chartKey) {
     await window.__uplotOnce();
     return { points: shown.length, series, size: { width: plot.ctx.canvas.width, height: plot.ctx.canvas.height, app: { width: canvas.width, height: canvas.height } } };
   }, chartKey);
+}
+
+/** In the page: `count` uPlot redraws after `warmup`. */
+export async function measureUplot(page, count, warmup = 20) {
+  return page.evaluate(
+    async ({ count, warmup }) => {
+      const times = [];
+      for (let i = 0; i < count + warmup; i++) {
+        await new Promise((done) => setTimeout(done, 2));
+        const time = await window.__uplotOnce();
+        if (i >= warmup) times.push(time);
+      }
+      return times;
+    },
+    { count, warmup },
+  );
 }
