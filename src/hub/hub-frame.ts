@@ -86,7 +86,9 @@ export function drawNav(): void {
     }
   }
   const segments = document.getElementById('segments');
-  if (segments) segments.hidden = !modeSwitchVisible(state.page, hubState.transport, modelInView());
+  const hidden = !modeSwitchVisible(state.page, hubState.transport, modelInView());
+  // Every poll draws the frame again; an unchanged switch is left as it is.
+  if (segments && segments.hidden !== hidden) segments.hidden = hidden;
 }
 
 /** The sub-navigation of the four controller pages. */
