@@ -220,6 +220,16 @@ async function writableStep(page: Page): Promise<void> {
 }
 
 /** Carries out a flow's steps. */
+/** The flows of each page setup in groups of `size`, named "{setup} {n}", so that pages work side by side. */
+export function groupsBySetup(flows: readonly Flow[], size: number): Array<[string, Setup, Flow[]]> {
+  const groups: Array<[string, Setup, Flow[]]> = [];
+  for (const setup of [...new Set(flows.map((f) => f.setup))] as Setup[]) {
+    const own = flows.filter((f) => f.setup === setup);
+    for (let i = 0; i < own.length; i += size) groups.push([`${setup} ${i / size + 1}`, setup, own.slice(i, i + size)]);
+  }
+  return groups;
+}
+
 export async function walkSteps(page: Page, steps: readonly Step[]): Promise<void> {
   let taps: string[] = [];
   const flush = async () => {

@@ -5,7 +5,7 @@
 // set off again; and a failure reads where it belongs.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FLOWS, limitOf, needsLive, reset, SETUPS, shownIn, textIn, walkSteps, type Flow, type Setup } from './reliability-flows';
+import { FLOWS, groupsBySetup, limitOf, needsLive, reset, SETUPS, shownIn, textIn, walkSteps, type Flow } from './reliability-flows';
 import { clearGuard, hostIdle, openRel, problems, run, sim, Tally, watch, watched } from './reliability-kit';
 
 const tally = new Tally('failing host');
@@ -84,12 +84,7 @@ const stillBusy = (page: Page) =>
     return busy;
   });
 
-/** Flows of one page setup, a few per page, so that pages work side by side. */
-const GROUPS: Array<[string, Setup, Flow[]]> = [];
-for (const setup of [...new Set(FLOWS.map((f) => f.setup))] as Setup[]) {
-  const flows = FLOWS.filter((f) => f.setup === setup);
-  for (let i = 0; i < flows.length; i += 4) GROUPS.push([`${setup} ${i / 4 + 1}`, setup, flows.slice(i, i + 4)]);
-}
+const GROUPS = groupsBySetup(FLOWS, 4);
 
 describe('a failing host', () => {
   it.concurrent.each(GROUPS)('flows on page %s, every misbehaviour', async (_name, setup, flows) => {

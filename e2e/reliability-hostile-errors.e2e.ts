@@ -2,7 +2,7 @@
 // with each payload, and the failure must read as text where it belongs, with nothing injected.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FLOWS, reset, SETUPS, walkSteps, type Setup } from './reliability-flows';
+import { FLOWS, groupsBySetup, reset, SETUPS, walkSteps } from './reliability-flows';
 import { clearGuard, openRel, PAYLOADS, probeOf, problems, run, sim, Tally, watched } from './reliability-kit';
 
 const tally = new Tally('hostile text · failures of every action');
@@ -25,12 +25,7 @@ function findText(page: Page, probe: string): Promise<string> {
   }, probe);
 }
 
-/** Flows of one page setup, a few per page, so that pages work side by side. */
-const GROUPS: Array<[string, Setup, typeof FLOWS]> = [];
-for (const setup of [...new Set(FLOWS.map((f) => f.setup))] as Setup[]) {
-  const flows = FLOWS.filter((f) => f.setup === setup);
-  for (let i = 0; i < flows.length; i += 5) GROUPS.push([`${setup} ${i / 5 + 1}`, setup, flows.slice(i, i + 5)]);
-}
+const GROUPS = groupsBySetup(FLOWS, 5);
 
 describe('failures of every action, with hostile texts', () => {
   it.concurrent.each(GROUPS)('flows on page %s', async (_name, setup, flows) => {
