@@ -41,7 +41,8 @@ async function runCase(ctx, options, measure) {
 export async function renderGroup(ctx) {
   console.error('process page renders');
   const cases = [];
-  for (const model of MODELS) for (const view of VIEW_MODELS.includes(model) ? VIEWS : ['classic']) cases.push({ model, view });
+  const models = process.env.BENCH_MODELS ? MODELS.filter((m) => process.env.BENCH_MODELS.split(',').includes(m)) : MODELS;
+  for (const model of models) for (const view of VIEW_MODELS.includes(model) ? VIEWS : ['classic']) cases.push({ model, view });
   for (const { model, view } of cases) {
     const result = await runCase(ctx, { model, view, lang: 'en', range: 120 }, { same: true, uplot: true });
     const limit = Math.min(WHOLE_MS, UPLOT_FACTOR * result.uplot.median);
@@ -64,7 +65,7 @@ export async function renderGroup(ctx) {
       ok: result.same.median <= SAME_MS,
     });
   }
-  for (const lang of LANGS) {
+  for (const lang of LANGS.filter(Boolean)) {
     for (const model of ['ALB2NET', 'QALOR8XMAX']) {
       const result = await translationCase(ctx, { model, view: 'classic', lang, range: 120 });
       report({

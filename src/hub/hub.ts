@@ -27,7 +27,7 @@ import { appearance, backTarget, drawNav, go, KEEP_SCREEN_KEY, LARGE_KEY, subnav
 import { hubButton, statusBlock } from './hub-pages';
 import { portal } from './hub-portal';
 import { hubState, local, setTransport, storedTransport } from './hub-state';
-import { addBlock, addHubActions, blocksOf, catalogRefresh, hubStarted, pageDrawn, pageOf, type HubPage } from './page-table';
+import { addBlock, addHubActions, blocksOf, catalogRefresh, hubStarted, pageDrawn, pageOf, type HubPage, type PageDrawing } from './page-table';
 import { openReport } from './report';
 
 export { portalPath } from './hub-portal';
@@ -97,7 +97,7 @@ export function renderHub(): boolean {
   if (page.update) drawKept(root, page);
   else drawPage(root, page);
   drawNav();
-  pageDrawn.emit(root);
+  pageDrawn.emit(root, 'drawn');
   appearance();
   return true;
 }
@@ -117,7 +117,7 @@ let decoration: { root: HTMLElement; drawn: Array<Drawn | null> } | null = null;
 /** After the shell drew one of its four pages: navigation, sub-navigation and the hub's blocks. */
 export function decorate(root: HTMLElement): void {
   decoration = { root, drawn: decorationPieces().map(([fragment, where]) => insertTracked(root, fragment, where)) };
-  decorated(root);
+  finishDecoration(root, 'drawn');
 }
 
 /**
@@ -137,12 +137,17 @@ export function redecorate(root: HTMLElement): Patch | null {
   return { apply: () => patches.flatMap((patch) => patch.apply()) };
 }
 
-/** The rest of a decoration, drawn afresh or in place: navigation, the modules' marks, appearance. */
-export function decorated(root: HTMLElement): void {
+/** The rest of a decoration: navigation, the modules' marks, appearance. */
+function finishDecoration(root: HTMLElement, how: PageDrawing): void {
   delete root.dataset.keptPage;
   drawNav();
-  pageDrawn.emit(root);
+  pageDrawn.emit(root, how);
   appearance();
+}
+
+/** After the shell updated its page in place. */
+export function decorated(root: HTMLElement): void {
+  finishDecoration(root, 'updated');
 }
 
 // The status, the manual and the help on every controller page.

@@ -70,11 +70,17 @@ export function addHubActions(entries: Table): void {
 }
 
 /**
+ * How a page came to be: `drawn` afresh (a hub page, or a controller page built anew), or a
+ * controller page `updated` in place, where only texts changed and no element came or went.
+ */
+export type PageDrawing = 'drawn' | 'updated';
+
+/**
  * After any page was drawn (a hub page or a controller page), with the main area. A controller
  * page is often updated in place instead of drawn afresh, so what a listener added is still
- * there: it adds only what is missing.
+ * there: it adds only what is missing, and after an update in place nothing is.
  */
-export const pageDrawn = listeners<[root: HTMLElement]>();
+export const pageDrawn = listeners<[root: HTMLElement, how: PageDrawing]>();
 
 /** The hub has started the app (the catalog refresh waits for this). */
 export const hubStarted = listeners();

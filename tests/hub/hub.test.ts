@@ -122,15 +122,17 @@ describe('render take-over', () => {
     expect(game.html).toHaveBeenCalledTimes(2);
   });
 
-  it('tells the listeners after every drawn page, hub page or controller page, with the main area', () => {
+  it('tells the listeners after every drawn page, hub page or controller page, with the main area and how it was drawn', () => {
     const drawn = vi.fn();
     removers.push(pageDrawn.add(drawn));
     addPage({ id: 'news', html: () => html`<h1>Aktualności</h1>`, nav: 'zone' });
-    for (const page of ['news', 'home', 'settings'] as const) {
+    for (const page of ['news', 'home', 'process'] as const) {
       state.page = page;
       render();
     }
-    expect(drawn.mock.calls).toEqual([[main()], [main()], [main()]]);
+    render();
+    // The last one drawn again, updated in place.
+    expect(drawn.mock.calls).toEqual([[main(), 'drawn'], [main(), 'drawn'], [main(), 'drawn'], [main(), 'updated']]);
     expect(labels(document, '#nav button')).toHaveLength(5);
   });
 

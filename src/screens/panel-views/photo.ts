@@ -23,9 +23,23 @@ function trustedOrigin(origin: string, allowLoopback: boolean): boolean {
  * True only for "{our origin}/scene/{64 lower-case hex}.jpg?v={digits}", compared as text,
  * so nothing the URL parser would normalise away (dots, escapes, user info) can slip through.
  */
-export function sceneUrlOk(value: unknown, origin: string = pageOrigin(), allowLoopback = PREVIEW): value is string {
-  if (typeof value !== 'string' || !trustedOrigin(origin, allowLoopback)) return false;
-  return new RegExp(`^${escapeRegExp(origin)}/scene/[0-9a-f]{64}\\.jpg\\?v=[0-9]+$`).test(value);
+export function sceneUrlOk(value: unknown, origin?: string, allowLoopback = PREVIEW): value is string {
+  if (typeof value !== 'string') return false;
+  const from = origin ?? pageOrigin();
+  return trustedOrigin(from, allowLoopback) && sceneAddress(from).test(value);
+}
+
+// Asked on every render of the SCADA view, mostly with no photo stored: the page's origin is
+// read only for a stored address, and its rule is made once.
+const sceneAddresses = new Map<string, RegExp>();
+
+function sceneAddress(origin: string): RegExp {
+  let rule = sceneAddresses.get(origin);
+  if (!rule) {
+    rule = new RegExp(`^${escapeRegExp(origin)}/scene/[0-9a-f]{64}\\.jpg\\?v=[0-9]+$`);
+    sceneAddresses.set(origin, rule);
+  }
+  return rule;
 }
 
 function pageOrigin(): string {

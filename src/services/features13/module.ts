@@ -12,7 +12,7 @@ import { html, raw, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { portal } from '../../hub/hub-portal';
 import { local, setTransport, storedTransport } from '../../hub/hub-state';
-import { addBlock, addHubActions, addPage, pageDrawn, type HubPage } from '../../hub/page-table';
+import { addBlock, addHubActions, addPage, pageDrawn, type HubPage, type PageDrawing } from '../../hub/page-table';
 import { chooseCloud, refreshCloud, renameCloud } from './cloud';
 import { distancePage } from './distance';
 import { monitorPage, monitorStart, monitorStop, readMonitor } from './monitor';
@@ -91,8 +91,12 @@ export function moreButtons(): Raw {
 
 const DOT_TARGETS = '[data-f13="news"], [data-hact="news"], #nav [data-hub="zone"]';
 
+/** What the dots last drawn say; a page updated in place keeps them. */
+let dotsShow: boolean | null = null;
+
 /** One unread dot on every way into the news exactly while a shown item is unread. */
 export function markNewsButtons(unread: boolean): void {
+  dotsShow = unread;
   document.querySelectorAll<HTMLElement>(DOT_TARGETS).forEach((el) => {
     const dot = el.querySelector(':scope > .f14-dot');
     if (unread && !dot) appendHTML(el, raw(Features14.dot()));
@@ -111,9 +115,15 @@ export function markFrame(): void {
 }
 
 /** After every hub page and controller page, the module's own included. */
-export function decorate(root: HTMLElement): void {
+export function decorate(root: HTMLElement, how: PageDrawing = 'drawn'): void {
   noticeLanguage();
   markFrame();
+  if (how === 'updated') {
+    // Nothing came or went: the row is there and the dots are, unless the news changed.
+    const unread = anyUnread();
+    if (unread !== dotsShow) markNewsButtons(unread);
+    return;
+  }
   const page = state.page;
   let added = false;
   if ((page === 'process' || page === 'control') && !root.querySelector('.f13-row')) {

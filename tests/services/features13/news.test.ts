@@ -131,3 +131,26 @@ describe('feed fetch', () => {
     expect(newsPage().html).toContain('pl 1');
   });
 });
+
+describe('unread dots on the ways into the news', () => {
+  const dots = () => document.querySelectorAll('#nav [data-hub="zone"] > .f14-dot').length;
+
+  it('follow the read marks after pages drawn afresh and pages updated in place', async () => {
+    const { decorate } = await import('../../../src/services/features13/module');
+    document.body.insertAdjacentHTML('afterbegin', '<nav id="nav"><button data-hub="zone">Strefa</button></nav>');
+    state.page = 'process';
+    decorate(main(), 'drawn');
+    expect(dots()).toBe(1);
+    decorate(main(), 'updated');
+    expect(dots()).toBe(1);
+    // Read elsewhere meanwhile: the next update in place takes the dot away.
+    readItem(1);
+    readItem(2);
+    decorate(main(), 'updated');
+    expect(dots()).toBe(0);
+    // News arriving while the page is only updated brings it back.
+    newsState.feed = feed('pl', [item(1), item(2), item(3)]);
+    decorate(main(), 'updated');
+    expect(dots()).toBe(1);
+  });
+});
