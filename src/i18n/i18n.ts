@@ -220,6 +220,8 @@ interface LangCache {
   map: Map<string, string> | undefined;
   version: number;
   results: Map<string, string>;
+  /** Whether some key has no letter; until then a text without letters is its own translation. */
+  letterlessKeys: boolean | null;
   longKeys: Array<readonly [string, string]> | null;
   /** Positions in `longKeys` by the keys' first characters, to find the keys a text holds. */
   longIndex: Map<string, number[]> | null;
@@ -234,7 +236,7 @@ function cacheFor(code: string): LangCache {
   const map = dict[code];
   let cache = caches.get(code);
   if (!cache || cache.version !== version || cache.map !== map) {
-    cache = { map, version, results: new Map(), longKeys: null, longIndex: null };
+    cache = { map, version, results: new Map(), letterlessKeys: null, longKeys: null, longIndex: null };
     caches.set(code, cache);
   }
   return cache;
@@ -281,9 +283,21 @@ function longKeysIn(cache: LangCache, text: string): Array<readonly [string, str
   return [...new Set(found)].sort((x, y) => x - y).map((i) => keys[i]);
 }
 
+const LETTER = /\p{L}/u;
+
+function hasLetterlessKeys(cache: LangCache): boolean {
+  if (cache.letterlessKeys === null) {
+    cache.letterlessKeys = false;
+    for (const key of cache.map?.keys() ?? []) if (!LETTER.test(key)) cache.letterlessKeys = true;
+  }
+  return cache.letterlessKeys;
+}
+
 function lookup(cache: LangCache, text: string): string {
   const known = cache.results.get(text);
   if (known !== undefined) return known;
+  // Readings, times and counts change with every poll: they are neither translated nor remembered.
+  if (!LETTER.test(text) && !hasLetterlessKeys(cache)) return text;
   const result = translate(cache, text);
   if (cache.results.size >= MEMO_LIMIT) cache.results.clear();
   cache.results.set(text, result);

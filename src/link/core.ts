@@ -440,11 +440,13 @@ const ENTITIES: Readonly<Record<string, string>> = {
   "'": '&#39;',
 };
 const SPECIAL = /[&<>"']/g;
+const ANY_SPECIAL = /[&<>"']/;
 const entity = (c: string): string => ENTITIES[c];
 
-/** Called for every value of every render, so one pass with a fixed table. */
+/** Called for every value of every render: most have nothing to escape and are returned as they are. */
 export function esc(value: unknown): string {
-  return String(value ?? '').replace(SPECIAL, entity);
+  const text = typeof value === 'string' ? value : String(value ?? '');
+  return ANY_SPECIAL.test(text) ? text.replace(SPECIAL, entity) : text;
 }
 
 const FRESH_MS = 10000;

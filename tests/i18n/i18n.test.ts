@@ -143,6 +143,21 @@ describe('remembered translations follow dictionary changes', () => {
     }
   });
 
+  it('texts without letters stay as they are, unless a row without letters says otherwise', () => {
+    expect(t('78,5')).toBe('78,5');
+    expect(t('12:40 · 3 / 4')).toBe('12:40 · 3 / 4');
+    addRows('en', { '—': '–', '1 / 2': 'half' });
+    try {
+      expect(t('—')).toBe('–');
+      expect(t('1 / 2 · —')).toBe('half · –');
+      expect(t('78,5')).toBe('78,5');
+    } finally {
+      I18n.dict.en.delete('—');
+      I18n.dict.en.delete('1 / 2');
+    }
+    expect(t('—')).toBe('—');
+  });
+
   it('a later row changes the value but keeps the key in its first place', () => {
     const map = I18n.dict.lv;
     const saved = [...map];

@@ -108,8 +108,9 @@ function timeOfDay(time: number): string {
 function lastReadingNote(): Raw {
   if (state.demo) return html`<p class="muted note">Demonstracja nie wysyła poleceń do urządzeń.</p>`;
   if (state.lastSeen > 0) {
+    // Its time changes with every poll: the fixed words are translated once, not the whole sentence each time.
     const at = timeOfDay(state.lastSeen);
-    return html`<p class="muted note">Ostatni odczyt: ${at}. Wykres zachowuje odczyty z ostatnich 2 godzin.</p>`;
+    return html`<p class="muted note" data-no-i18n>${I18n.t('Ostatni odczyt:')} ${at}. ${I18n.t('Wykres zachowuje odczyty z ostatnich 2 godzin.')}</p>`;
   }
   return html`<p class="muted note">Czekam na pierwszy odczyt ze sterownika.</p>`;
 }

@@ -89,6 +89,19 @@ describe('process page', () => {
     expect(text(main, '.note')).toMatch(/^Ostatni odczyt: .+\. Wykres zachowuje odczyty z ostatnich 2 godzin\.$/);
   });
 
+  it('words the last-reading note in the interface language, the time as the language writes it', async () => {
+    const { I18n } = await import('../../../src/i18n/i18n');
+    select();
+    I18n.set('en');
+    try {
+      const note = text(draw(), '.note');
+      expect(note).toMatch(/^Last reading: .+\. The chart keeps readings from the last 2 hours\.$/);
+      expect(note).toContain(new Intl.DateTimeFormat('en', { hour: 'numeric', minute: 'numeric', second: 'numeric' }).format(state.lastSeen));
+    } finally {
+      I18n.set('pl');
+    }
+  });
+
   it('labels the probes Komora and Produkt in smoking mode, also in the setpoint dialog', () => {
     state.mode = 'smoke';
     startDemo();

@@ -149,7 +149,7 @@ describe('unread dots on the ways into the news', () => {
     decorate(main(), 'updated');
     expect(dots()).toBe(0);
     // News arriving while the page is only updated brings it back.
-    newsState.feed = feed('pl', [item(1), item(2), item(3)]);
+    Object.assign(newsState, { feed: feed('pl', [item(1), item(2), item(3)]) });
     decorate(main(), 'updated');
     expect(dots()).toBe(1);
   });
