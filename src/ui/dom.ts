@@ -176,41 +176,60 @@ const UNCHANGED: Patch = { apply: () => [] };
 /**
  * Plans writing `fragment` over what `drawn` remembers, without touching the page: null when
  * the tags differ or a text node to change has left the page, so the caller draws afresh.
+ * Runs after every poll, so it walks the new markup once and cuts out only what changed.
  */
 export function planPatch(drawn: Drawn, fragment: Raw): Patch | null {
-  if (fragment.html === drawn.markup) return drawn.live.size === 0 ? UNCHANGED : { apply: () => (drawn.live.forEach(syncLive), []) };
-  const { tags, texts } = split(fragment.html);
-  if (tags.length !== drawn.tags.length) return null;
-  for (let i = 0; i < tags.length; i++) {
+  const markup = fragment.html;
+  if (markup === drawn.markup) return drawn.live.size === 0 ? UNCHANGED : { apply: () => (drawn.live.forEach(syncLive), []) };
+  const { tags, texts } = drawn;
+  const changed: Array<[index: number, text: string]> = [];
+  const liveTags = new Map<number, string>();
+  let at = 0;
+  for (let i = 0; i <= tags.length; i++) {
+    // Escaped values hold no "<" or ">": the text runs to the next "<", the tag to the next ">".
+    let open = markup.indexOf('<', at);
+    let close = open < 0 ? -1 : markup.indexOf('>', open);
+    if (i === tags.length) {
+      // One tag more than drawn.
+      if (close >= 0) return null;
+      open = close = markup.length;
+    } else if (close < 0) return null;
+    const before = texts[i];
+    if (open - at !== before.length || !markup.startsWith(before, at)) {
+      const text = markup.slice(at, open);
+      if ((text === '') !== (before === '')) return null;
+      const node = drawn.nodes[i];
+      if (node && !node.isConnected) return null;
+      changed.push([i, text]);
+    }
+    if (i === tags.length) break;
     const tag = tags[i];
-    if (tag !== drawn.tags[i] && shape(tag) !== drawn.tags[i]) return null;
-  }
-  const changed: number[] = [];
-  for (let i = 0; i < texts.length; i++) {
-    const before = drawn.texts[i];
-    const text = texts[i];
-    if (text === before) continue;
-    if ((text === '') !== (before === '')) return null;
-    const node = drawn.nodes[i];
-    if (node && !node.isConnected) return null;
-    changed.push(i);
+    if (close + 1 - open !== tag.length || !markup.startsWith(tag, open)) {
+      const written = markup.slice(open, close + 1);
+      if (!drawn.live.has(i) || shape(written) !== tag) return null;
+      liveTags.set(i, written);
+    }
+    at = close + 1;
   }
   return {
     apply() {
       const written: Text[] = [];
-      for (const i of changed) {
+      const next = [...texts];
+      for (const [i, text] of changed) {
+        next[i] = text;
         const node = drawn.nodes[i];
         if (!node) continue;
-        node.data = decode(texts[i]);
+        node.data = decode(text);
         written.push(node);
       }
       for (const [i, live] of drawn.live) {
-        live.value = decode(liveValue(tags[i]) ?? '');
-        live.text = decode(texts[i + 1] ?? '');
+        const tag = liveTags.get(i);
+        if (tag !== undefined) live.value = decode(liveValue(tag) ?? '');
+        live.text = decode(next[i + 1] ?? '');
         syncLive(live);
       }
-      drawn.texts = texts;
-      drawn.markup = fragment.html;
+      drawn.texts = next;
+      drawn.markup = markup;
       return written;
     },
   };

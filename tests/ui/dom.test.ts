@@ -32,11 +32,22 @@ describe('drawn markup updated in place', () => {
     ['another attribute', card('78,4', 'temp stale')],
     ['another element', html`<section class="temp"><p>Kolumna</p><p class="v">78,4<b>°C</b></p></section>`],
     ['a text that appears where there was none', html`<section class="temp"><p>Kolumna</p><p class="v">78,4<small>°C</small></p></section> `],
+    ['one tag more at the end', html`${card('78,4')}<br>`],
+    ['one tag fewer at the end', html`<section class="temp"><p>Kolumna</p><p class="v">78,4<small>°C</small></p>`],
   ])('refuses %s and leaves the page alone', (_, next) => {
     const { root, tracked } = drawn();
     const before = root.innerHTML;
     expect(planPatch(tracked, next)).toBeNull();
     expect(root.innerHTML).toBe(before);
+  });
+
+  it('writes the text after the last tag, and works on from what it wrote', () => {
+    const note = (a: string, b: string) => html`<p>${a}</p>${b}`;
+    const { root, tracked } = drawn(note('1 & 0', 'koniec'));
+    planPatch(tracked, note('2 & 1', 'dalej'))!.apply();
+    expect(root.textContent).toBe('2 & 1dalej');
+    expect(planPatch(tracked, note('2 & 1', 'dalej'))!.apply()).toEqual([]);
+    expect(planPatch(tracked, note('3 & 2', 'dalej'))!.apply().map((n) => n.data)).toEqual(['3 & 2']);
   });
 
   it('refuses when a text node to change has left the page', () => {

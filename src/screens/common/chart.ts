@@ -87,16 +87,51 @@ export function scaleFor(min: number, max: number): Scale {
   return { bottom: Math.min(0, Math.floor(min / 20) * 20), top: Math.max(100, Math.ceil(max / 20) * 20) };
 }
 
-/** The value scale of the rows inside the window, in one pass. */
-export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
-  let min = Infinity;
-  let max = -Infinity;
+/**
+ * The lowest and highest value of a window, with the rows holding them (the latest of equals)
+ * and how far the list was read. After a poll the window has only moved on: while the list is
+ * the same, its rows stayed in place and both extremes are still inside, only the rows that
+ * arrived since are read.
+ */
+interface Scan {
+  rows: readonly HistoryRow[];
+  start: number;
+  end: number;
+  /** The index after the last row read, and that row. */
+  next: number;
+  tail: HistoryRow | undefined;
+  min: number;
+  minAt: number;
+  max: number;
+  maxAt: number;
+}
+
+const scans = new WeakMap<readonly HistoryRow[], Scan>();
+
+function carriedScan(rows: readonly HistoryRow[], from: number, win: ChartWindow): Scan | null {
+  const scan = scans.get(rows);
+  if (!scan || win.start < scan.start || win.end < scan.end || scan.next > rows.length) return null;
+  if (scan.next > 0 && rows[scan.next - 1] !== scan.tail) return null;
+  // An extreme that left the window may leave a narrower scale behind.
+  if ((scan.minAt >= 0 && scan.minAt < from) || (scan.maxAt >= 0 && scan.maxAt < from)) return null;
+  return scan;
+}
+
+function readRows(scan: Scan, win: ChartWindow): void {
+  const { rows } = scan;
+  let r = scan.next;
   const note = (v: unknown): void => {
     if (typeof v !== 'number' || !Number.isFinite(v)) return;
-    if (v < min) min = v;
-    if (v > max) max = v;
+    if (v <= scan.min) {
+      scan.min = v;
+      scan.minAt = r;
+    }
+    if (v >= scan.max) {
+      scan.max = v;
+      scan.maxAt = r;
+    }
   };
-  for (let r = firstInWindow(rows, win.start); r < rows.length; r++) {
+  for (; r < rows.length; r++) {
     const row = rows[r];
     if (row.time > win.end) break;
     if (row.time < win.start) continue;
@@ -104,8 +139,8 @@ export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
     if (Array.isArray(values) && values.length > 0) {
       for (let i = 0; i < values.length; i++) {
         const v = values[i];
-        // The hot path: most values are plain numbers inside the range seen so far.
-        if (typeof v === 'number' && v >= min && v <= max) continue;
+        // The hot path: most values are plain numbers strictly inside the range seen so far.
+        if (typeof v === 'number' && v > scan.min && v < scan.max) continue;
         note(v);
       }
     } else {
@@ -113,7 +148,19 @@ export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
       note(row.b);
     }
   }
-  return scaleFor(min, max);
+  scan.next = r;
+  scan.tail = rows[r - 1];
+  scan.start = win.start;
+  scan.end = win.end;
+}
+
+/** The value scale of the rows inside the window. */
+export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
+  const from = firstInWindow(rows, win.start);
+  const scan = carriedScan(rows, from, win) ?? { rows, start: win.start, end: win.end, next: from, tail: undefined, min: Infinity, minAt: -1, max: -Infinity, maxAt: -1 };
+  readRows(scan, win);
+  scans.set(rows, scan);
+  return scaleFor(scan.min, scan.max);
 }
 
 /** Receives the points of one series in time order. */

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryRow, Reading } from '../../../src/link/types';
+import type { Scale } from '../../../src/screens/common/chart';
 
 process.env.TZ = 'UTC';
 
@@ -93,6 +94,33 @@ describe('value scale', () => {
     ['rows outside the window do not count', [row(WIN.start - 1, [300]), row(NOW, [50]), row(NOW + 1, [-90])], 0, 100],
   ])('%s', (_name, history, bottom, top) => {
     expect(scale(history as HistoryRow[], WIN)).toEqual({ bottom, top });
+  });
+});
+
+describe('value scale after polls, the window moving over the same list', () => {
+  const at = (end: number) => ({ start: end - 30 * 60000, end });
+  const minute = 60000;
+
+  it('follows extremes that arrive, leave or repeat, and a list changed in place', () => {
+    const list: HistoryRow[] = [row(NOW, [50]), row(NOW + minute, [130]), row(NOW + 2 * minute, [50])];
+    const steps: Array<[string, () => void, number, Scale]> = [
+      ['a high value in the window', () => {}, NOW + 2 * minute, { bottom: 0, top: 140 }],
+      ['a new low arrives', () => list.push(row(NOW + 3 * minute, [-5])), NOW + 3 * minute, { bottom: -20, top: 140 }],
+      ['the high repeats later', () => list.push(row(NOW + 4 * minute, [130])), NOW + 4 * minute, { bottom: -20, top: 140 }],
+      ['the first high leaves, the repeat holds the scale', () => {}, NOW + minute + 30 * minute + 1, { bottom: -20, top: 140 }],
+      ['rows taken out in place at the front while others arrive', () => {
+        list.splice(0, 3);
+        list.push(row(NOW + 31 * minute, [50]), row(NOW + 32 * minute, [50]), row(NOW + 33 * minute, [170]));
+      }, NOW + 33 * minute, { bottom: -20, top: 180 }],
+      ['the low leaves', () => {}, NOW + 33 * minute + 1, { bottom: 0, top: 180 }],
+      ['the highs leave', () => list.push(row(NOW + 35 * minute, [60])), NOW + 63 * minute + 1, { bottom: 0, top: 100 }],
+    ];
+    for (const [what, change, end, expected] of steps) {
+      change();
+      expect(scale(list, at(end)), what).toEqual(expected);
+      // The same answer as a first look at a copy of the list.
+      expect(scale([...list], at(end)), what).toEqual(expected);
+    }
   });
 });
 
