@@ -88,51 +88,55 @@ export function scaleFor(min: number, max: number): Scale {
 }
 
 /**
- * The lowest and highest value of a window, with the rows holding them (the latest of equals)
- * and how far the list was read. After a poll the window has only moved on: while the list is
- * the same, its rows stayed in place and both extremes are still inside, only the rows that
- * arrived since are read.
+ * The lowest and highest value of a window, the rows holding them (the latest of equals) and
+ * the last row read. After a poll the window has only moved on and the list has at most lost
+ * its oldest rows: while the rows read are still there and both extremes are still inside,
+ * only the rows that arrived since are read.
  */
 interface Scan {
-  rows: readonly HistoryRow[];
   start: number;
   end: number;
-  /** The index after the last row read, and that row. */
-  next: number;
   tail: HistoryRow | undefined;
   min: number;
-  minAt: number;
+  minRow: HistoryRow | undefined;
   max: number;
-  maxAt: number;
+  maxRow: HistoryRow | undefined;
 }
 
 const scans = new WeakMap<readonly HistoryRow[], Scan>();
 
-function carriedScan(rows: readonly HistoryRow[], from: number, win: ChartWindow): Scan | null {
-  const scan = scans.get(rows);
-  if (!scan || win.start < scan.start || win.end < scan.end || scan.next > rows.length) return null;
-  if (scan.next > 0 && rows[scan.next - 1] !== scan.tail) return null;
-  // An extreme that left the window may leave a narrower scale behind.
-  if ((scan.minAt >= 0 && scan.minAt < from) || (scan.maxAt >= 0 && scan.maxAt < from)) return null;
-  return scan;
+/** Where `row` is in `rows` (by its time, then by identity), or −1. */
+function indexOfRow(rows: readonly HistoryRow[], row: HistoryRow): number {
+  for (let i = firstInWindow(rows, row.time); i < rows.length && rows[i].time === row.time; i++) if (rows[i] === row) return i;
+  return -1;
 }
 
-function readRows(scan: Scan, win: ChartWindow): void {
-  const { rows } = scan;
-  let r = scan.next;
+/** Where to read on from with the scan carried over, or −1 when the window must be read afresh. */
+function carriedFrom(scan: Scan | undefined, rows: readonly HistoryRow[], win: ChartWindow): number {
+  if (!scan || win.start < scan.start || win.end < scan.end) return -1;
+  // An extreme that left the window may leave a narrower scale behind.
+  for (const extreme of [scan.minRow, scan.maxRow]) if (extreme && (extreme.time < win.start || indexOfRow(rows, extreme) < 0)) return -1;
+  if (!scan.tail) return scan.minRow || scan.maxRow ? -1 : firstInWindow(rows, win.start);
+  const at = indexOfRow(rows, scan.tail);
+  return at < 0 ? -1 : at + 1;
+}
+
+function readRows(scan: Scan, rows: readonly HistoryRow[], from: number, win: ChartWindow): void {
+  let row: HistoryRow | undefined;
   const note = (v: unknown): void => {
     if (typeof v !== 'number' || !Number.isFinite(v)) return;
     if (v <= scan.min) {
       scan.min = v;
-      scan.minAt = r;
+      scan.minRow = row;
     }
     if (v >= scan.max) {
       scan.max = v;
-      scan.maxAt = r;
+      scan.maxRow = row;
     }
   };
+  let r = from;
   for (; r < rows.length; r++) {
-    const row = rows[r];
+    row = rows[r];
     if (row.time > win.end) break;
     if (row.time < win.start) continue;
     const values = row.values;
@@ -148,18 +152,21 @@ function readRows(scan: Scan, win: ChartWindow): void {
       note(row.b);
     }
   }
-  scan.next = r;
-  scan.tail = rows[r - 1];
+  if (r > from) scan.tail = rows[r - 1];
   scan.start = win.start;
   scan.end = win.end;
 }
 
 /** The value scale of the rows inside the window. */
 export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
-  const from = firstInWindow(rows, win.start);
-  const scan = carriedScan(rows, from, win) ?? { rows, start: win.start, end: win.end, next: from, tail: undefined, min: Infinity, minAt: -1, max: -Infinity, maxAt: -1 };
-  readRows(scan, win);
-  scans.set(rows, scan);
+  let scan = scans.get(rows);
+  let from = carriedFrom(scan, rows, win);
+  if (!scan || from < 0) {
+    scan = { start: win.start, end: win.end, tail: undefined, min: Infinity, minRow: undefined, max: -Infinity, maxRow: undefined };
+    from = firstInWindow(rows, win.start);
+    scans.set(rows, scan);
+  }
+  readRows(scan, rows, from, win);
   return scaleFor(scan.min, scan.max);
 }
 
