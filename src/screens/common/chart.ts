@@ -9,6 +9,7 @@ import { clip } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 import { data, ready, state } from '../../link/state';
 import type { HistoryRow } from '../../link/types';
+import { firstAfter, firstAt, strokeSeries, walkRows, type SeriesSink } from './chart-series';
 
 /** Probe series colours by position; a ninth series takes the first again. */
 export const chartColors: readonly string[] = ['#edc581', '#db9863', '#6ed6c5', '#a7a1ff', '#ef93bf', '#8ecb72', '#77bafa', '#e4e487'];
@@ -19,12 +20,9 @@ export function seriesColor(index: number): string {
 
 const RANGES = [5, 30, 120] as const;
 const MINUTE = 60000;
-/** A longer pause between two readings is a break in the connection. */
-const JOIN_LIMIT_MS = 15000;
 const CANVAS_HEIGHT = { small: 140, big: 260 };
 const GRID_COLOR = '#88888833';
 const LINE_WIDTH = 2.4;
-const DOT = 2.4;
 
 // ---------------------------------------------------------------- pure pieces
 
@@ -54,32 +52,11 @@ export function plotArea(width: number, height: number): PlotArea {
   return { left: 30, right: width - 5, top: 12, bottom: height - 18 };
 }
 
-/** Rows that carry no probe list (the two-probe demonstration) give their a and b instead. */
-function hasValues(row: HistoryRow): boolean {
-  return Array.isArray(row.values) && row.values.length > 0;
-}
-
-function numeric(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value);
-}
-
-/** The value of series `index` in a row, or null for a gap. */
-export function seriesValue(row: HistoryRow, index: number): number | null {
-  const value = hasValues(row) ? row.values[index] : index === 0 ? row.a : row.b;
-  return numeric(value) ? value : null;
-}
-
 /** Index of the first row not older than the window's start; rows are oldest first. */
-export function firstInWindow(rows: readonly HistoryRow[], start: number): number {
-  let lo = 0;
-  let hi = rows.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (rows[mid].time < start) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
+export const firstInWindow = (rows: readonly HistoryRow[], start: number): number => firstAt(rows, start);
+
+/** Index after the last row not newer than the window's end. */
+const lastInWindow = (rows: readonly HistoryRow[], end: number): number => firstAfter(rows, end);
 
 /** Scale bounds: always 0–100, widened in steps of 20 to hold every value. */
 export function scaleFor(min: number, max: number): Scale {
@@ -170,39 +147,11 @@ export function scale(rows: readonly HistoryRow[], win: ChartWindow): Scale {
   return scaleFor(scan.min, scan.max);
 }
 
-/** Receives the points of one series in time order. */
-export interface SeriesSink {
-  /** A point that opens a new line. */
-  start(time: number, value: number): void;
-  /** A point joined to the one before it. */
-  join(time: number, value: number): void;
-}
+export type { SeriesSink } from './chart-series';
 
-/**
- * Walks one series through the window. A gap (null) closes the line; a probe-set change
- * (breakBefore) or, outside a demonstration, a pause longer than 15 s opens a new one.
- */
+/** Walks one series through the window (see walkRows). */
 export function walkSeries(rows: readonly HistoryRow[], index: number, win: ChartWindow, demo: boolean, sink: SeriesSink): void {
-  let open = false;
-  let previous = 0;
-  const limit = demo ? Infinity : JOIN_LIMIT_MS;
-  for (let r = firstInWindow(rows, win.start); r < rows.length; r++) {
-    const row = rows[r];
-    const time = row.time;
-    if (time > win.end) break;
-    if (time < win.start) continue;
-    // The hot loop of every paint: seriesValue spelled out.
-    const values = row.values;
-    const value = Array.isArray(values) && values.length > 0 ? values[index] : index === 0 ? row.a : row.b;
-    if (typeof value !== 'number' || !Number.isFinite(value)) {
-      open = false;
-      continue;
-    }
-    if (!open || row.breakBefore === true || time - previous > limit) sink.start(time, value);
-    else sink.join(time, value);
-    open = true;
-    previous = time;
-  }
+  walkRows(rows, index, firstInWindow(rows, win.start), lastInWindow(rows, win.end), demo, sink);
 }
 
 export type Segment = Array<[time: number, value: number]>;
@@ -295,8 +244,8 @@ export function clockTime(time: number): string {
 
 type Context = Pick<
   CanvasRenderingContext2D,
-  | 'setTransform' | 'clearRect' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'fillRect' | 'fillText'
-  | 'lineWidth' | 'strokeStyle' | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'lineJoin'
+  | 'setTransform' | 'clearRect' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'fill' | 'fillRect' | 'fillText'
+  | 'lineWidth' | 'strokeStyle' | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'lineJoin' | 'lineCap'
 >;
 
 export interface PaintInput {
@@ -308,6 +257,8 @@ export interface PaintInput {
   demo: boolean;
   /** The label colour; without it no label is written on the surface. */
   muted?: string;
+  /** The pixel ratio the caller scaled the drawing by (1 unless said). */
+  ratio?: number;
 }
 
 const GRID_FONT = '10px sans-serif';
@@ -331,89 +282,21 @@ function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string | u
   gridLabels(range).forEach((label, k) => ctx.fillText(label, 2, area.top + ((area.bottom - area.top) * k) / 4));
 }
 
-/**
- * Lines of one series reduced to what the surface can show: per layout pixel column the first,
- * lowest, highest and last point, in time order; a line's first point keeps its dot. Two hours
- * of readings put about six points on each column of a phone-wide chart.
- */
-function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotArea, range: Scale): void {
+function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotArea, range: Scale, rows: { from: number; to: number }): void {
   const { win } = input;
-  const kx = (area.right - area.left) / (win.end - win.start);
-  const ky = (area.bottom - area.top) / (range.top - range.bottom);
   const color = seriesColor(index);
   ctx.strokeStyle = color;
   ctx.fillStyle = color;
   ctx.lineWidth = LINE_WIDTH;
-  ctx.beginPath();
-  // The column being gathered: its first point is drawn already; k counts the points.
-  let column = NaN;
-  let k = 0;
-  let firstK = 0;
-  let lowK = 0;
-  let lowX = 0;
-  let lowY = 0;
-  let highK = 0;
-  let highX = 0;
-  let highY = 0;
-  let lastK = 0;
-  let lastX = 0;
-  let lastY = 0;
-  const open = (x: number, y: number): void => {
-    column = Math.floor(x);
-    firstK = lowK = highK = lastK = k;
-    lowX = highX = lastX = x;
-    lowY = highY = lastY = y;
+  const place = {
+    x0: area.left,
+    t0: win.start,
+    kx: (area.right - area.left) / (win.end - win.start),
+    y0: area.bottom,
+    v0: range.bottom,
+    ky: (area.bottom - area.top) / (range.top - range.bottom),
   };
-  const flush = (): void => {
-    if (lastK === firstK) return;
-    // On the surface a higher value is a smaller y: the low value is the largest y.
-    if (lowK <= highK) {
-      if (lowK !== firstK) ctx.lineTo(lowX, lowY);
-      if (highK !== lowK && highK !== lastK) ctx.lineTo(highX, highY);
-    } else {
-      if (highK !== firstK) ctx.lineTo(highX, highY);
-      if (lowK !== lastK) ctx.lineTo(lowX, lowY);
-    }
-    ctx.lineTo(lastX, lastY);
-  };
-  // fillRect leaves the current path alone, so every line of the series goes in one stroke.
-  walkSeries(input.rows, index, win, input.demo, {
-    start(time, value) {
-      flush();
-      const x = area.left + (time - win.start) * kx;
-      const y = area.bottom - (value - range.bottom) * ky;
-      ctx.moveTo(x, y);
-      ctx.fillRect(x - DOT / 2, y - DOT / 2, DOT, DOT);
-      k++;
-      open(x, y);
-    },
-    join(time, value) {
-      const x = area.left + (time - win.start) * kx;
-      const y = area.bottom - (value - range.bottom) * ky;
-      k++;
-      if (Math.floor(x) !== column) {
-        flush();
-        ctx.lineTo(x, y);
-        open(x, y);
-        return;
-      }
-      if (y > lowY) {
-        lowK = k;
-        lowX = x;
-        lowY = y;
-      }
-      if (y < highY) {
-        highK = k;
-        highX = x;
-        highY = y;
-      }
-      lastK = k;
-      lastX = x;
-      lastY = y;
-    },
-  });
-  flush();
-  ctx.stroke();
+  strokeSeries({ ctx, rows: input.rows, index, range: rows, win, place, demo: input.demo, ratio: input.ratio ?? 1 });
 }
 
 /**
@@ -425,10 +308,12 @@ export function paintChart(ctx: Context, input: PaintInput): Scale {
   const range = scale(input.rows, input.win);
   ctx.clearRect(0, 0, input.width, input.height);
   paintGrid(ctx, area, range, input.muted);
-  const first = firstInWindow(input.rows, input.win.start);
-  if (first >= input.rows.length || input.rows[first].time > input.win.end) return range;
+  const rows = { from: firstInWindow(input.rows, input.win.start), to: lastInWindow(input.rows, input.win.end) };
+  if (rows.from >= rows.to) return range;
+  // Round ends too: a line drawn in pieces (see strokeSeries) meets itself without a notch.
   ctx.lineJoin = 'round';
-  for (let i = 0; i < input.series; i++) paintSeries(ctx, input, i, area, range);
+  ctx.lineCap = 'round';
+  for (let i = 0; i < input.series; i++) paintSeries(ctx, input, i, area, range, rows);
   return range;
 }
 
@@ -573,7 +458,7 @@ function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number):
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  writeScale(canvas, paintChart(ctx, { rows: state.history, win, width, height, series, demo: state.demo }), height);
+  writeScale(canvas, paintChart(ctx, { rows: state.history, win, width, height, series, demo: state.demo, ratio }), height);
 }
 
 /** Paints every chart canvas under `root` from the page-wide history and range. */
