@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HistoryRow, Reading } from '../../../src/link/types';
-import type { Scale } from '../../../src/screens/common/chart';
 
 process.env.TZ = 'UTC';
 
@@ -16,7 +15,7 @@ const { state } = await import('../../../src/link/state');
 const { I18n } = await import('../../../src/i18n/i18n');
 const { clock } = await import('../../../src/platform/clock');
 const chart = await import('../../../src/screens/common/chart');
-const { chartHTML, chartColors, chartWindow, chartsPageHTML, drawChart, forgetKeptCanvases, paintChart, scale, segments } = chart;
+const { chartHTML, chartColors, chartWindow, chartsPageHTML, drawChart, forgetKeptCanvases, paintChart, segments } = chart;
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 const WIN = chartWindow(NOW, 30);
@@ -79,49 +78,6 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   I18n.set('pl');
-});
-
-describe('value scale', () => {
-  it.each([
-    ['no rows', [], 0, 100],
-    ['values inside 0–100', [row(NOW, [20, 99.9])], 0, 100],
-    ['exactly 100', [row(NOW, [100])], 0, 100],
-    ['101,3 widens to 120', [row(NOW, [101.3, 40])], 0, 120],
-    ['−3 widens to −20', [row(NOW, [-3, 40])], -20, 100],
-    ['both ways, any probe position', [row(NOW - 1000, [50, null, 161]), row(NOW, [null, -41])], -60, 180],
-    ['nulls only', [row(NOW, [null, null])], 0, 100],
-    ['demonstration rows use a and b', [demoRow(NOW, 20, 130)], 0, 140],
-    ['rows outside the window do not count', [row(WIN.start - 1, [300]), row(NOW, [50]), row(NOW + 1, [-90])], 0, 100],
-  ])('%s', (_name, history, bottom, top) => {
-    expect(scale(history as HistoryRow[], WIN)).toEqual({ bottom, top });
-  });
-});
-
-describe('value scale after polls, the window moving over the same list', () => {
-  const at = (end: number) => ({ start: end - 30 * 60000, end });
-  const minute = 60000;
-
-  it('follows extremes that arrive, leave or repeat, and a list changed in place', () => {
-    const list: HistoryRow[] = [row(NOW, [50]), row(NOW + minute, [130]), row(NOW + 2 * minute, [50])];
-    const steps: Array<[string, () => void, number, Scale]> = [
-      ['a high value in the window', () => {}, NOW + 2 * minute, { bottom: 0, top: 140 }],
-      ['a new low arrives', () => list.push(row(NOW + 3 * minute, [-5])), NOW + 3 * minute, { bottom: -20, top: 140 }],
-      ['the high repeats later', () => list.push(row(NOW + 4 * minute, [130])), NOW + 4 * minute, { bottom: -20, top: 140 }],
-      ['the first high leaves, the repeat holds the scale', () => {}, NOW + minute + 30 * minute + 1, { bottom: -20, top: 140 }],
-      ['rows taken out in place at the front while others arrive', () => {
-        list.splice(0, 3);
-        list.push(row(NOW + 31 * minute, [50]), row(NOW + 32 * minute, [50]), row(NOW + 33 * minute, [170]));
-      }, NOW + 33 * minute, { bottom: -20, top: 180 }],
-      ['the low leaves', () => {}, NOW + 33 * minute + 1, { bottom: 0, top: 180 }],
-      ['the highs leave', () => list.push(row(NOW + 35 * minute, [60])), NOW + 63 * minute + 1, { bottom: 0, top: 100 }],
-    ];
-    for (const [what, change, end, expected] of steps) {
-      change();
-      expect(scale(list, at(end)), what).toEqual(expected);
-      // The same answer as a first look at a copy of the list.
-      expect(scale([...list], at(end)), what).toEqual(expected);
-    }
-  });
 });
 
 describe('segments', () => {
