@@ -68,6 +68,7 @@ export function go(page: string): void {
   render();
 }
 
+/** What the bar was last drawn for: the lit button and the language with its dictionary. */
 let drawnNav = '';
 
 /** Rebuilds the bottom navigation and decides the mode switch's visibility. */
@@ -75,14 +76,14 @@ export function drawNav(): void {
   const nav = document.getElementById('nav');
   if (nav) {
     const lit = navHighlight(state.page);
-    const markup = html`${NAV_BUTTONS.map(
-      ([id, glyph, label]) =>
-        html`<button type="button" data-hub="${id}"${id === lit ? html` class="active" aria-current="page"` : ''}><span aria-hidden="true">${glyph}</span><span data-no-i18n>${I18n.t(label)}</span></button>`,
-    )}`;
+    const drawnFor = `${lit}|${I18n.lang}|${I18n.version}`;
     // Rebuilt only when it changes: every poll renders, and a rebuilt bar would also lose its focus.
-    if (markup.html !== drawnNav || !nav.querySelector('[data-hub]')) {
-      drawnNav = markup.html;
-      setHTML(nav, markup);
+    if (drawnFor !== drawnNav || !nav.querySelector('[data-hub]')) {
+      drawnNav = drawnFor;
+      setHTML(nav, html`${NAV_BUTTONS.map(
+        ([id, glyph, label]) =>
+          html`<button type="button" data-hub="${id}"${id === lit ? html` class="active" aria-current="page"` : ''}><span aria-hidden="true">${glyph}</span><span data-no-i18n>${I18n.t(label)}</span></button>`,
+      )}`);
     }
   }
   const segments = document.getElementById('segments');
