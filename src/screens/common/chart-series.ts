@@ -5,7 +5,7 @@
 import type { HistoryRow } from '../../link/types';
 
 /** A pause longer than this between two readings is a break in the connection. */
-export const JOIN_LIMIT_MS = 15000;
+const JOIN_LIMIT_MS = 15000;
 const DOT = 2.4;
 /** Kept spans per window: the ends walked afresh are at most two of them. */
 const SPANS_PER_WINDOW = 24;
@@ -41,7 +41,7 @@ export interface WalkEnd {
 }
 
 /** The value of series `index` in a row: `values` at its position, else `a` (first) or `b`. */
-export function valueOf(row: HistoryRow, index: number): unknown {
+function valueOf(row: HistoryRow, index: number): unknown {
   const values = row.values;
   return Array.isArray(values) && values.length > 0 ? values[index] : index === 0 ? row.a : row.b;
 }
@@ -80,7 +80,7 @@ interface LineEnd extends WalkEnd {
   y: number;
 }
 
-export type Dot = (x: number, y: number) => void;
+type Dot = (x: number, y: number) => void;
 
 /**
  * Draws rows `from` to `to` of one series into `pen`, reduced to what the surface can show:
@@ -88,7 +88,7 @@ export type Dot = (x: number, y: number) => void;
  * first point gets a dot, except the walk's very first when `quietStart` is set; `carried`
  * continues a line drawn before. Two hours of readings put about six points on each column.
  */
-export function traceRows(
+function traceRows(
   pen: Pen,
   dot: Dot,
   rows: readonly HistoryRow[],
@@ -178,7 +178,7 @@ export function traceRows(
 }
 
 /** A dot on the surface: fillRect leaves the current path alone, so a series stays one stroke. */
-export const dotOn =
+const dotOn =
   (ctx: { fillRect(x: number, y: number, w: number, h: number): void }): Dot =>
   (x, y) =>
     ctx.fillRect(x - DOT / 2, y - DOT / 2, DOT, DOT);
@@ -267,7 +267,7 @@ export interface SeriesPaint {
   };
   rows: readonly HistoryRow[];
   index: number;
-  /** The rows of the window: `from` to `to`, not included. */
+  /** The rows of the window, at least one: `from` to `to`, not included. */
   range: { from: number; to: number };
   win: { start: number; end: number };
   place: Placement;

@@ -1,6 +1,6 @@
 // The temperature chart: a card drawn as HTML with an empty canvas, painted after every
-// render. Painting runs after every poll, so it walks the history rows in place and
-// never builds anything per point.
+// render. Painting runs after every poll: the scale (chart-scale) and the lines (chart-series)
+// carry over what the last painting found, and nothing is built per point.
 import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { labels } from '../../link/core';
