@@ -67,13 +67,21 @@ function setHidden(el: HTMLElement | null, hidden: boolean): void {
   if (el && el.hidden !== hidden) el.hidden = hidden;
 }
 
+/** What the frame was last set for, and the pill's text then: the frame's elements stay for the page's life. */
+let headerFor = '';
+let pillText: string | null = null;
+
 export function renderHeader(): void {
-  for (const [id, label] of FRAME_LABELS) setAttr($(id), 'aria-label', I18n.t(label));
   const model = modelInView();
-  setHidden($('segments'), !!model && model !== 'ALB2NET');
+  const online = ready() && !state.demo;
   const pill = $('connection');
+  const drawnFor = `${I18n.lang}|${I18n.version}|${model}|${online}|${state.demo}|${state.mode}|${state.page}`;
+  // Every poll renders; only another page, state or language changes the frame. Others may
+  // write the pill (a cloud connection), so its text is checked too.
+  if (drawnFor === headerFor && pill?.textContent === pillText) return;
+  for (const [id, label] of FRAME_LABELS) setAttr($(id), 'aria-label', I18n.t(label));
+  setHidden($('segments'), !!model && model !== 'ALB2NET');
   if (pill) {
-    const online = ready() && !state.demo;
     const text = I18n.t(state.demo ? '◉ Demonstracja' : online ? '● Lokalnie' : '○ Offline');
     if (pill.textContent !== text) pill.textContent = text;
     pill.classList.toggle('online', online);
@@ -84,13 +92,15 @@ export function renderHeader(): void {
     button?.classList.toggle('active', state.mode === id);
     setAttr(button, 'aria-pressed', String(state.mode === id));
   }
-  const nav = $('nav');
-  if (!nav) return;
-  nav.querySelectorAll<HTMLElement>('[data-page]').forEach((button) => {
-    const active = button.dataset.page === state.page;
-    button.classList.toggle('active', active);
-    setAttr(button, 'aria-current', active ? 'page' : null);
-  });
+  $('nav')
+    ?.querySelectorAll<HTMLElement>('[data-page]')
+    .forEach((button) => {
+      const active = button.dataset.page === state.page;
+      button.classList.toggle('active', active);
+      setAttr(button, 'aria-current', active ? 'page' : null);
+    });
+  headerFor = drawnFor;
+  pillText = pill?.textContent ?? null;
 }
 
 /** "■ ZATRZYMAJ PROCES" at the end of every page but the process page while something runs. */

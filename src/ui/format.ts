@@ -1,5 +1,6 @@
 // Formatting shared by every screen: temperatures, state labels, line icons, and the cut of
 // outside texts to what a screen can show.
+import { I18n } from '../i18n/i18n';
 import { ready } from '../link/state';
 import type { Reading } from '../link/types';
 import { html, type Raw } from './html';
@@ -75,3 +76,80 @@ export function icon(kind: string): Raw {
   const path = ICON_PATHS[kind] ?? ICON_PATHS.device;
   return html`<svg class="icon" viewBox="0 0 24 24" width="24" height="24" aria-hidden="true" focusable="false" fill="none" stroke="currentColor" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round"><path d="${path}"/></svg>`;
 }
+
+// ---------------------------------------------------------------- clock times
+
+/** One way of writing the time of day in the interface language, with what it wrote per minute. */
+interface ClockStyle {
+  options: Intl.DateTimeFormatOptions;
+  lang: string;
+  format: Intl.DateTimeFormat | null;
+  /** Per minute: its text, the text around its seconds, or null where they cannot be put in by hand. */
+  minutes: Map<number, string | Seconds | null>;
+}
+
+/** A minute's text around its seconds, and whether they take two digits. */
+interface Seconds {
+  before: string;
+  after: string;
+  two: boolean;
+}
+
+const HOURS_MINUTES: ClockStyle = { options: { hour: '2-digit', minute: '2-digit' }, lang: '', format: null, minutes: new Map() };
+const WITH_SECONDS: ClockStyle = { options: { hour: 'numeric', minute: 'numeric', second: 'numeric' }, lang: '', format: null, minutes: new Map() };
+const MINUTE_MS = 60000;
+const KEPT_MINUTES = 8;
+
+function formatterOf(style: ClockStyle): Intl.DateTimeFormat {
+  if (!style.format || style.lang !== I18n.lang) {
+    style.lang = I18n.lang;
+    style.minutes.clear();
+    try {
+      style.format = new Intl.DateTimeFormat(style.lang, style.options);
+    } catch {
+      style.format = new Intl.DateTimeFormat(undefined, style.options);
+    }
+  }
+  return style.format;
+}
+
+/** How `style` writes the minute starting at `start`: the seconds cut out when they can be put back. */
+function minuteText(style: ClockStyle, format: Intl.DateTimeFormat, start: number): string | Seconds | null {
+  if (!style.options.second) return format.format(start);
+  // The parts say where the seconds are; the text is the formatter's own (its spaces may differ from the parts').
+  const text = format.format(start);
+  const parts = format.formatToParts(start);
+  const at = parts.findIndex((part) => part.type === 'second');
+  if (at < 0) return null;
+  const from = parts.slice(0, at).reduce((length, part) => length + part.value.length, 0);
+  const zero = parts[at].value;
+  // Seconds in other digits than 0–9, or a text the parts do not add up to, are left to the formatter.
+  if (!/^0{1,2}$/.test(zero) || text.slice(from, from + zero.length) !== zero || parts.reduce((n, part) => n + part.value.length, 0) !== text.length) return null;
+  return { before: text.slice(0, from), after: text.slice(from + zero.length), two: zero.length === 2 };
+}
+
+/**
+ * The time of day as `style` writes it. Formatting costs more than the rest of a poll's text
+ * on a page that was idle, and readings come every few seconds: each minute is formatted once
+ * and its seconds are put in by hand.
+ */
+function clockText(style: ClockStyle, time: number): string {
+  const format = formatterOf(style);
+  const minute = Math.floor(time / MINUTE_MS);
+  let text = style.minutes.get(minute);
+  if (text === undefined) {
+    if (style.minutes.size >= KEPT_MINUTES) style.minutes.clear();
+    text = minuteText(style, format, minute * MINUTE_MS);
+    style.minutes.set(minute, text);
+  }
+  if (text === null) return format.format(time);
+  if (typeof text === 'string') return text;
+  const seconds = Math.floor((time - minute * MINUTE_MS) / 1000);
+  return text.before + (text.two ? String(seconds).padStart(2, '0') : String(seconds)) + text.after;
+}
+
+/** Hours and minutes, two digits each, in the interface language. */
+export const clockTime = (time: number): string => clockText(HOURS_MINUTES, time);
+
+/** The time of day with seconds, as toLocaleTimeString writes it in the interface language. */
+export const timeOfDay = (time: number): string => clockText(WITH_SECONDS, time);

@@ -227,6 +227,17 @@ describe('header', () => {
     expect($('connection').classList.contains('online')).toBe(false);
   });
 
+  it('a pill written by someone else is set again at the next render, though nothing else changed', () => {
+    select(record());
+    connected();
+    shell.renderHeader();
+    $('connection').textContent = '☁ Cloud';
+    $('connection').classList.remove('online');
+    shell.renderHeader();
+    expect(words($('connection'))).toBe('● Lokalnie');
+    expect($('connection').classList.contains('online')).toBe(true);
+  });
+
   it.each<[string, string, boolean, () => void]>([
     ['an error', '○ Offline', false, () => {
       connected();

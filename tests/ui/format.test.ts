@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { clip } from '../../src/ui/format';
+import { I18n } from '../../src/i18n/i18n';
+import { clip, clockTime, timeOfDay } from '../../src/ui/format';
 
 describe('clip', () => {
   it.each([
@@ -21,5 +22,23 @@ describe('clip', () => {
 
   it('costs the same for 40 000 letters as for the limit: the walk stops at the cut', () => {
     expect(clip('a'.repeat(40000), 64)).toHaveLength(64);
+  });
+});
+
+describe('clock times', () => {
+  const at = Date.UTC(2026, 11, 24, 13, 4, 0);
+  // Across minutes, with one-digit and two-digit seconds, and back to an earlier minute.
+  const times = [0, 5_000, 9_999, 10_000, 59_999, 60_000, 3_600_000 + 7_000, 3_000].map((ms) => at + ms);
+
+  it.each(I18n.supported)('write what the formatter writes, in %s', (lang) => {
+    I18n.set(lang);
+    try {
+      const seconds = new Intl.DateTimeFormat(lang, { hour: 'numeric', minute: 'numeric', second: 'numeric' });
+      const minutes = new Intl.DateTimeFormat(lang, { hour: '2-digit', minute: '2-digit' });
+      expect(times.map(timeOfDay)).toEqual(times.map((t) => seconds.format(t)));
+      expect(times.map(clockTime)).toEqual(times.map((t) => minutes.format(t)));
+    } finally {
+      I18n.set('pl');
+    }
   });
 });

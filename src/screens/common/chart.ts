@@ -5,7 +5,7 @@ import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { labels } from '../../link/core';
 import { setHTML } from '../../ui/dom';
-import { clip } from '../../ui/format';
+import { clip, clockTime } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 import { data, ready, state } from '../../link/state';
 import type { HistoryRow } from '../../link/types';
@@ -126,23 +126,6 @@ ${chartHTML(true)}`;
 }
 
 // ---------------------------------------------------------------- painting
-
-let clockFormat: { lang: string; format: Intl.DateTimeFormat } | null = null;
-
-/** Hours and minutes in the current language; the formatter is kept, it is costly to build. */
-export function clockTime(time: number): string {
-  const lang = I18n.lang;
-  if (!clockFormat || clockFormat.lang !== lang) {
-    let format: Intl.DateTimeFormat;
-    try {
-      format = new Intl.DateTimeFormat(lang, { hour: '2-digit', minute: '2-digit' });
-    } catch {
-      format = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
-    }
-    clockFormat = { lang, format };
-  }
-  return clockFormat.format.format(time);
-}
 
 type Context = Pick<
   CanvasRenderingContext2D,

@@ -8,7 +8,7 @@ import { chartHTML } from '../common/chart';
 import { startStopButton } from '../common/command-bar';
 import { deviceLine } from '../common/device-line';
 import { alarmMessage, labels, number } from '../../link/core';
-import { clip, icon, stateLabel, temperature } from '../../ui/format';
+import { clip, icon, stateLabel, temperature, timeOfDay } from '../../ui/format';
 import { flag, html, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
 import { caps, data, device, ready, state } from '../../link/state';
@@ -93,16 +93,6 @@ function powerCard(current: Reading | null): Raw | '' {
     <p class="power-value">${live ? `${Math.round(power)}%` : '—'}</p>
     <div class="bar" aria-hidden="true"><span style="width:${fill}%"></span></div>
     <p class="muted">${MODE_LINES[mode] ?? MODE_LINE_OTHER}</p></section>`;
-}
-
-
-let timeFormat: { lang: string; format: Intl.DateTimeFormat } | null = null;
-
-/** The time of day as toLocaleTimeString writes it; the formatter is kept, building one per poll is costly. */
-function timeOfDay(time: number): string {
-  const lang = I18n.lang;
-  if (timeFormat?.lang !== lang) timeFormat = { lang, format: new Intl.DateTimeFormat(lang, { hour: 'numeric', minute: 'numeric', second: 'numeric' }) };
-  return timeFormat.format.format(time);
 }
 
 function lastReadingNote(): Raw {
