@@ -345,9 +345,11 @@ export function signature(): string {
   const model = supportedModel();
   if (!processPageShown() || !model) return '';
   const view = storedView();
-  const layout = currentLayout(view);
+  // The classic view is not arranged: its layout and picture play no part.
+  const arranged = view !== 'classic';
+  const layout = arranged ? [layoutKey(view), currentLayout(view)] : null;
   const photo = view === 'scada' ? storedPhoto() : null;
-  return JSON.stringify([model, view, layoutKey(view), layout, pv.editing, pv.full, photo, ready(), state.commandBusy, I18n.lang]);
+  return JSON.stringify([model, view, layout, pv.editing, pv.full, photo, ready(), state.commandBusy, I18n.lang]);
 }
 
 /** A hub page replaced the controller pages: no view, no full screen, no editing. */
