@@ -203,7 +203,8 @@ function updateInPlace(main: HTMLElement, markup: Raw): boolean {
   const written = [...own.apply(), ...(decoration?.apply() ?? [])];
   for (const node of written) I18n.apply(node);
   hub?.decorated?.(main);
-  announceBanners(main);
+  // In place no banner came or went: only a text written into one can change what they say.
+  if (written.some((node) => node.parentElement?.closest(ERROR_BANNER))) announceBanners(main);
   if (main.querySelector('canvas[data-chart]')) drawChartSoon();
   watcher?.takeRecords();
   return true;
@@ -219,8 +220,10 @@ export function finishPage(root: HTMLElement): void {
 // Banners are drawn anew on every poll; a live region on them would repeat them every 3.5 s,
 // so their text is announced once, when it changes.
 let announced = '';
+const ERROR_BANNER = '.banner.error';
+
 function announceBanners(root: HTMLElement): void {
-  const text = Array.from(root.querySelectorAll('.banner.error'), (el) => el.textContent?.trim() ?? '').join(' ');
+  const text = Array.from(root.querySelectorAll(ERROR_BANNER), (el) => el.textContent?.trim() ?? '').join(' ');
   if (text === announced) return;
   announced = text;
   const region = document.getElementById('announcer');
