@@ -3,11 +3,11 @@
 // Playwright's fake one from a fixed date and the simulator keeps its default seed, so a second
 // run draws nearly the same pictures (the game deals a new board, the chart's last points move).
 // Run through `npm run screenshots`, which builds the preview first; `-- home game` draws only those.
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { chromiumPath } from './chromium.mjs';
 
 const OUT = join(process.cwd(), 'docs', 'screenshots');
 const BUILD = process.env.SIM_OUT ?? 'dist-sim-shots';
@@ -83,20 +83,6 @@ const SCREENS = [
     },
   },
 ];
-
-function chromiumPath() {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 async function shoot(browser, url, screen, theme, form) {
   const context = await browser.newContext({

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
+import { chromiumPath } from '../chromium.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 /** Build folders of the benchmark's own, out of the way of everybody's dist folders. */
@@ -24,19 +25,6 @@ export const VIEWPORT = { width: 390, height: 844 };
 export const PIXEL_RATIO = 3;
 
 export const samples = (fallback) => Number(process.env.BENCH_SAMPLES ?? fallback);
-
-export function chromiumPath() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found) return found;
-    } catch {
-      // the next name
-    }
-  }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
-}
 
 export function build() {
   if (process.env.BENCH_NO_BUILD && existsSync(PROD_DIR) && existsSync(SIM_DIR)) return;

@@ -1,0 +1,2 @@
+// Types of the Chromium finder, for the browser tests.
+export function chromiumPath(): string;
