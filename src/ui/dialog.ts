@@ -37,28 +37,6 @@ export function closeModal(): void {
   forget();
 }
 
-// Escape closes the dialog without closeModal: it is made the same as "Wróć". Any other close
-// empties it too; its event comes a task later, when a flow may have opened the next dialog
-// already, and that one stays.
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'cancel',
-    (event) => {
-      if (event.target !== dialog()) return;
-      event.preventDefault();
-      closeModal();
-    },
-    true,
-  );
-  document.addEventListener(
-    'close',
-    (event) => {
-      if (event.target === dialog() && !modalOpen()) forget();
-    },
-    true,
-  );
-}
-
 // The keyboard's place is kept across the dialog: the focus goes back to the control that
 // opened it, or to the control of the same name when the page was drawn anew meanwhile.
 let opener: { el: Element | null; selector: string } = { el: null, selector: '' };
@@ -71,8 +49,6 @@ function show(d: HTMLDialogElement): void {
 }
 
 function giveFocusBack(): void {
-  // A flow that went straight on to its next dialog keeps the first opener for that one.
-  if (modalOpen()) return;
   const { el, selector } = opener;
   opener = { el: null, selector: '' };
   const target = el?.isConnected ? el : selector ? document.querySelector(selector) : null;
@@ -95,9 +71,29 @@ function keepTabInside(event: KeyboardEvent): void {
   }
 }
 
+// Escape closes the dialog without closeModal: it is made the same as "Wróć". Any other close
+// empties it too; its event comes a task later, when a flow may have opened the next dialog
+// already: that one stays, and keeps the first opener.
 if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'cancel',
+    (event) => {
+      if (event.target !== dialog()) return;
+      event.preventDefault();
+      closeModal();
+    },
+    true,
+  );
+  document.addEventListener(
+    'close',
+    (event) => {
+      if (event.target !== dialog() || modalOpen()) return;
+      forget();
+      giveFocusBack();
+    },
+    true,
+  );
   document.addEventListener('keydown', keepTabInside);
-  document.addEventListener('close', (event) => event.target === dialog() && giveFocusBack(), true);
 }
 
 let okAction: (() => unknown) | undefined;
