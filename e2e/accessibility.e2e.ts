@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { sharedBrowser } from './browser';
+import { HOME_MODELS, homeRecord, sharedBrowser, type HomeModel } from './browser';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
@@ -32,15 +32,16 @@ interface Session {
   close(): Promise<void>;
 }
 
-const HOME = {
-  ALB2NET: { id: 'A2N-7F3C21', model: 'ALB2NET', host: '192.168.1.50', name: 'Kolumna garaż', reverse: false, localHost: '' },
-  ALB4: { id: 'ALB4-0A1B2C', model: 'ALB4', host: '192.168.1.51', name: 'Kolumna piwnica', reverse: false, localHost: '' },
-  FUM4: { id: 'FUM4-3D4E5F', model: 'FUM4', host: '192.168.1.52', name: 'Wędzarnia ogród', reverse: false, localHost: '' },
-  FUM5: { id: 'FUM5-6A7B8C', model: 'FUM5', host: '192.168.1.53', name: 'Wędzarnia nowa', reverse: false, localHost: '' },
-  QALOR8XMAX: { id: 'Q8X-9D0E1F', model: 'QALOR8XMAX', host: '192.168.1.54', name: 'Termometr', reverse: false, localHost: '' },
-} as const;
-type Model = keyof typeof HOME;
-const MODELS = Object.keys(HOME) as Model[];
+type Model = HomeModel;
+const MODELS = HOME_MODELS;
+const NAMES: Record<Model, string> = {
+  ALB2NET: 'Kolumna garaż',
+  ALB4: 'Kolumna piwnica',
+  FUM4: 'Wędzarnia ogród',
+  FUM5: 'Wędzarnia nowa',
+  QALOR8XMAX: 'Termometr',
+};
+const HOME = Object.fromEntries(MODELS.map((model) => [model, homeRecord(model, NAMES[model])])) as Record<Model, ReturnType<typeof homeRecord>>;
 
 async function open(variant: Pick<Variant, 'theme' | 'lang' | 'width' | 'reducedMotion'>, storage: Record<string, unknown> = {}, query = ''): Promise<Session> {
   const browser = await sharedBrowser();

@@ -2,6 +2,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { afterEach, expect, inject } from 'vitest';
 import { chromiumPath } from '../scripts/chromium.mjs';
+import { SUPPORTED_MODELS } from '../src/link/guards';
+import { HOME_CONTROLLERS } from '../sim/scenarios';
 
 let browser: Browser | undefined;
 
@@ -67,8 +69,25 @@ export function savedDevice(overrides: Record<string, unknown> = {}): Record<str
   return { id: 'ALB2-0001', model: 'ALB2NET', host: '192.168.1.20', name: 'Kolumna garaż', reverse: false, localHost: '', ...overrides };
 }
 
+export type HomeModel = (typeof SUPPORTED_MODELS)[number];
+export const HOME_MODELS: readonly HomeModel[] = SUPPORTED_MODELS;
+
+/** The simulated home network's controller of each model the app supports: its identifier and address. */
+export const HOME = Object.fromEntries(
+  HOME_MODELS.map((model) => {
+    const plan = HOME_CONTROLLERS.find((c) => c.model === model);
+    if (!plan?.host) throw new Error(`the simulated home network has no ${model}`);
+    return [model, { id: plan.id, host: plan.host }];
+  }),
+) as Readonly<Record<HomeModel, { readonly id: string; readonly host: string }>>;
+
+/** The home network's controller of `model`, saved under `name`, as the registry stores it. */
+export function homeRecord(model: HomeModel, name: string): Record<string, unknown> & { id: string } {
+  return { id: HOME[model].id, model, host: HOME[model].host, name, reverse: false, localHost: '' };
+}
+
 /** The home network's two-probe controller of the simulated host, saved and selected. */
-export const HOME_ALB2 = { id: 'A2N-7F3C21', model: 'ALB2NET', host: '192.168.1.50', name: 'Kolumna garaż', reverse: false, localHost: '' };
+export const HOME_ALB2 = homeRecord('ALB2NET', 'Kolumna garaż');
 
 export function selected(record: Record<string, unknown> = HOME_ALB2, extra: Record<string, unknown> = {}): Record<string, unknown> {
   return { 'orvek.devices': [record], 'orvek.selected': record.id, 'orvek.language': 'pl', ...extra };

@@ -3,19 +3,14 @@
 // rule with the read-back, and service reports. Time runs on the page's fake clock.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advance, appSession, sim, simCalls, until } from './browser';
+import { advance, appSession, HOME, homeRecord, sim, simCalls, until, type HomeModel } from './browser';
 
 const { start } = appSession();
 
-const CONTROLLERS = {
-  ALB2NET: { id: 'A2N-7F3C21', host: '192.168.1.50' },
-  ALB4: { id: 'ALB4-0A1B2C', host: '192.168.1.51' },
-  FUM4: { id: 'FUM4-3D4E5F', host: '192.168.1.52' },
-} as const;
-type Model = keyof typeof CONTROLLERS;
+type Model = HomeModel;
 
-const record = (model: Model) => ({ ...CONTROLLERS[model], model, name: `${model} warsztat`, reverse: false, localHost: '' });
-const selecting = (model: Model) => ({ 'orvek.devices': [record(model)], 'orvek.selected': CONTROLLERS[model].id, 'orvek.language': 'pl' });
+const record = (model: Model) => homeRecord(model, `${model} warsztat`);
+const selecting = (model: Model) => ({ 'orvek.devices': [record(model)], 'orvek.selected': HOME[model].id, 'orvek.language': 'pl' });
 
 /** A pack text of the guide in Polish, as the page holds it. */
 const text = (page: Page, key: string) =>
@@ -192,7 +187,7 @@ describe('writing a value to a live controller', () => {
     expect(await root(page).locator('button[data-g]:not([disabled])').count()).toBe(0);
     await until(page, async () => (await toast(page)) === `${await text(page, 'readback')}: 45 %`, 'the read-back toast');
     const [sent] = await simCalls(page, 'guideApply');
-    expect(sent.params).toMatchObject({ deviceId: CONTROLLERS.FUM4.id, model: 'FUM4', field: 'manual_power', value: 45, before_power: { manual_power: 54, mode: 'MANUAL' } });
+    expect(sent.params).toMatchObject({ deviceId: HOME.FUM4.id, model: 'FUM4', field: 'manual_power', value: 45, before_power: { manual_power: 54, mode: 'MANUAL' } });
     await page.locator('.g14-advanced summary').click();
     expect(await page.locator('.g14-steps button', { hasText: title }).textContent()).toContain('✓');
     expect(((await sim(page, 'status', 'FUM4')) as { settings: { power: { manual_power: number } } }).settings.power.manual_power).toBe(45);

@@ -2,7 +2,7 @@
 // scenario and stops at every page, dialog and state worth reading. Steps find their buttons by
 // their action attributes, never by their texts, so the same road serves every language.
 import type { Page } from 'playwright-core';
-import { advance } from './browser';
+import { advance, HOME_MODELS, homeRecord, type HomeModel } from './browser';
 
 export type Step = readonly [name: string, run: (page: Page) => Promise<void>];
 
@@ -13,18 +13,11 @@ export interface Journey {
   steps: Step[];
 }
 
-const CONTROLLERS = {
-  ALB2NET: { id: 'A2N-7F3C21', host: '192.168.1.50' },
-  ALB4: { id: 'ALB4-0A1B2C', host: '192.168.1.51' },
-  FUM4: { id: 'FUM4-3D4E5F', host: '192.168.1.52' },
-  FUM5: { id: 'FUM5-6A7B8C', host: '192.168.1.53' },
-  QALOR8XMAX: { id: 'Q8X-9D0E1F', host: '192.168.1.54' },
-} as const;
-type Model = keyof typeof CONTROLLERS;
-const MODELS = Object.keys(CONTROLLERS) as Model[];
+type Model = HomeModel;
+const MODELS = HOME_MODELS;
 
 const selecting = (model: Model): Record<string, unknown> => {
-  const record = { ...CONTROLLERS[model], model, name: `${model} 1`, reverse: false, localHost: '' };
+  const record = homeRecord(model, `${model} 1`);
   return { 'orvek.devices': [record], 'orvek.selected': record.id };
 };
 

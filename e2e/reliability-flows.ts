@@ -2,7 +2,7 @@
 // The hostile-text and failing-host suites walk the same table.
 import type { Page } from 'playwright-core';
 import { timeoutFor } from '../src/link/host-actions';
-import { allSaved, CONTROLLERS, hostIdle, look, nextAnswer, record, run, sim, until, type RelOptions } from './reliability-kit';
+import { allSaved, CONTROLLERS, hostIdle, look, nextAnswer, openRel, record, run, sim, until, type RelOptions, type RelPage } from './reliability-kit';
 
 export type Setup = 'alb2' | 'alb4' | 'fum5' | 'pin' | 'cloud' | 'guide';
 
@@ -25,6 +25,20 @@ const BASELINE: Partial<Record<Setup, [member: string, ...args: unknown[]]>> = {
   guide: ['configure', 'ALB4', { running: false }],
   pin: ['requirePin', 'ALB2NET', '4321'],
 };
+
+/** A page for the flows of `setup`: its first readings in, and the PIN asked where the setup wants it. */
+export async function openSetup(setup: Setup): Promise<RelPage> {
+  const rel = await openRel(SETUPS[setup]);
+  try {
+    await run(rel.page, 2000);
+    const pin = BASELINE.pin;
+    if (setup === 'pin' && pin) await sim(rel.page, ...pin);
+    return rel;
+  } catch (e) {
+    await rel.close();
+    throw e;
+  }
+}
 
 /** A step: a control to tap, a field to fill, or a wait. */
 export type Step =

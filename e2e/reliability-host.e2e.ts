@@ -5,7 +5,7 @@
 // set off again; and a failure reads where it belongs.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FLOWS, groupsBySetup, limitOf, needsLive, reset, SETUPS, shownIn, textIn, walkSteps, type Flow } from './reliability-flows';
+import { FLOWS, groupsBySetup, limitOf, needsLive, openSetup, reset, SETUPS, shownIn, textIn, walkSteps, type Flow } from './reliability-flows';
 import { clearGuard, hostIdle, openRel, problems, run, sim, Tally, watch, watched } from './reliability-kit';
 
 const tally = new Tally('failing host');
@@ -88,12 +88,10 @@ const GROUPS = groupsBySetup(FLOWS, 4);
 
 describe('a failing host', () => {
   it.concurrent.each(GROUPS)('flows on page %s, every misbehaviour', async (_name, setup, flows) => {
-    const rel = await openRel(SETUPS[setup]);
+    const rel = await openSetup(setup);
     const { page } = rel;
     const mine: string[] = [];
     try {
-      await run(page, 2000);
-      if (setup === 'pin') await sim(page, 'requirePin', 'ALB2NET', '4321');
       for (const flow of flows) {
         for (const bad of MISBEHAVIOURS) {
           const says = flow.says ?? bad.says;
@@ -114,9 +112,7 @@ describe('a failing host', () => {
           const before = await sentCount(page, flow.actions);
           await walkSteps(page, flow.steps);
           if ((await sentCount(page, flow.actions)) <= before) issues.push('the operation could not be set off again');
-          const seen = tally.failed.length;
-          tally.count(`${flow.name} (${flow.actions.join(', ')}) ${bad.name}`, issues);
-          mine.push(...tally.failed.slice(seen));
+          mine.push(...tally.count(`${flow.name} (${flow.actions.join(', ')}) ${bad.name}`, issues));
           if (issues.length) await clearGuard(rel);
           await reset(page, setup, flow);
         }
@@ -141,9 +137,7 @@ describe('a failing host', () => {
         if (process.env.REL_DIAG) console.log(`no host · ${flow.name}: ${await page.evaluate(() => document.body.innerText.includes('Połączenie ze sterownikiem działa w aplikacji Android'))} toast=${await page.textContent('#toast')} fw=${await page.evaluate(() => document.getElementById('fwProgress')?.textContent ?? '-')}`);
         if (flow.where.length && !flow.quietWithoutHost && !(await shownIn(page, flow.where, says))) issues.push(`"${says}" not shown in ${flow.where.join(' or ')}`);
         issues.push(...(await stillBusy(page)));
-        const seen = tally.failed.length;
-        tally.count(`no host: ${flow.name}`, issues);
-        mine.push(...tally.failed.slice(seen));
+        mine.push(...tally.count(`no host: ${flow.name}`, issues));
         if (issues.length) await clearGuard(rel);
         await page.evaluate(() => {
           document.querySelector<HTMLElement>('#modalBody [data-modal="back"]')?.click();

@@ -2,8 +2,8 @@
 // with each payload, and the failure must read as text where it belongs, with nothing injected.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { FLOWS, groupsBySetup, reset, SETUPS, walkSteps } from './reliability-flows';
-import { clearGuard, openRel, PAYLOADS, probeOf, problems, run, sim, Tally, watched } from './reliability-kit';
+import { FLOWS, groupsBySetup, openSetup, reset, walkSteps } from './reliability-flows';
+import { clearGuard, PAYLOADS, probeOf, problems, sim, Tally, watched } from './reliability-kit';
 
 const tally = new Tally('hostile text · failures of every action');
 afterAll(() => tally.print());
@@ -29,12 +29,10 @@ const GROUPS = groupsBySetup(FLOWS, 5);
 
 describe('failures of every action, with hostile texts', () => {
   it.concurrent.each(GROUPS)('flows on page %s', async (_name, setup, flows) => {
-    const rel = await openRel(SETUPS[setup]);
+    const rel = await openSetup(setup);
     const { page } = rel;
     const mine: string[] = [];
     try {
-      await run(page, 2000);
-      if (setup === 'pin') await sim(page, 'requirePin', 'ALB2NET', '4321');
       for (const flow of flows) {
         for (const payload of CORPUS) {
           const probe = probeOf(payload);
@@ -55,9 +53,7 @@ describe('failures of every action, with hostile texts', () => {
           }
           const issues = await problems(rel);
           if (!shown) issues.push(`"${flow.says ?? probe}" not shown in ${flow.where.join(' or ')}`);
-          const before = tally.failed.length;
-          tally.count(`${flow.name} (${flow.actions.join(', ')}) ← ${JSON.stringify(probe)}`, issues);
-          mine.push(...tally.failed.slice(before));
+          mine.push(...tally.count(`${flow.name} (${flow.actions.join(', ')}) ← ${JSON.stringify(probe)}`, issues));
           if (issues.length) await clearGuard(rel);
           await reset(page, setup, flow);
         }

@@ -28,9 +28,7 @@ async function type(page: Page, selector: string, text: string): Promise<void> {
 async function check(rel: RelPage, name: string, probe: string, views: Array<[string, boolean]>, mine: string[]): Promise<void> {
   const issues = await problems(rel);
   for (const [view, shown] of views) if (!shown) issues.push(`"${probe}" not shown as text on ${view}`);
-  const before = tally.failed.length;
-  tally.count(`${name} ← ${JSON.stringify(probe)}`, issues);
-  mine.push(...tally.failed.slice(before));
+  mine.push(...tally.count(`${name} ← ${JSON.stringify(probe)}`, issues));
   if (issues.length) await clearGuard(rel);
 }
 

@@ -146,9 +146,7 @@ async function walk(rel: RelPage, source: Source, text: string, expected: Set<st
     if (expected) {
       const issues = await problems(rel);
       if (expected.has(view.name) && !shown) issues.push(`"${probe}" not shown as text`);
-      const before = tally.failed.length;
-      tally.count(`${source.name} · ${view.name} ← ${JSON.stringify(probe)}`, issues);
-      mine.push(...tally.failed.slice(before));
+      mine.push(...tally.count(`${source.name} · ${view.name} ← ${JSON.stringify(probe)}`, issues));
       if (issues.length) await clearGuard(rel);
     }
   }

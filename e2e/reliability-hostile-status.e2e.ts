@@ -54,8 +54,11 @@ const VIEWS: View[] = [
   { name: 'stage', models: ['FUM4', 'FUM5'], clicks: ['#modalBody [data-pick="0"]'] },
 ];
 
-/** Shows every view of the selected `model` with `text` in its status; the views where the text could be read. */
-async function walk(rel: RelPage, model: ModelName, text: string, expected: Set<string> | null): Promise<Set<string>> {
+/**
+ * Shows every view of the selected `model` with `text` in its status; the views where the text
+ * could be read. With `expected`, each view is a case, its failure added to `mine`.
+ */
+async function walk(rel: RelPage, model: ModelName, text: string, expected: Set<string> | null, mine: string[] = []): Promise<Set<string>> {
   const { page } = rel;
   const seen = new Set<string>();
   const probe = probeOf(text);
@@ -74,7 +77,7 @@ async function walk(rel: RelPage, model: ModelName, text: string, expected: Set<
     if (expected) {
       const issues = await problems(rel);
       if (expected.has(view.name) && !shown) issues.push(`"${probe}" not shown as text`);
-      tally.count(`${model} ${view.name} ← ${JSON.stringify(probe)}`, issues);
+      mine.push(...tally.count(`${model} ${view.name} ← ${JSON.stringify(probe)}`, issues));
       if (issues.length) await clearGuard(rel);
     }
   }
@@ -84,7 +87,7 @@ async function walk(rel: RelPage, model: ModelName, text: string, expected: Set<
 describe('controller statuses', () => {
   it.concurrent.each(MODELS)('%s: every payload in every text field, on every page and dialog that shows it', async (model) => {
     const rel = await openRel({ storage: allSaved(model) });
-    const before = tally.failed.length;
+    const mine: string[] = [];
     try {
       await run(rel.page, 2000);
       const expected = await walk(rel, model, MARKER, null);
@@ -92,9 +95,9 @@ describe('controller statuses', () => {
       // The marker must have been read somewhere, or the walk proves nothing.
       expect(expected.size).toBeGreaterThan(0);
       for (const payload of PAYLOADS.slice(0, Number(process.env.REL_PAYLOADS ?? PAYLOADS.length))) {
-        await walk(rel, model, payload, expected);
+        await walk(rel, model, payload, expected, mine);
       }
-      expect(tally.failed.slice(before)).toEqual([]);
+      expect(mine).toEqual([]);
     } finally {
       await rel.close();
     }

@@ -3,7 +3,7 @@
 // suite prints (cases tried, passed).
 import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sharedBrowser } from './browser';
+import { HOME, HOME_MODELS, homeRecord, sharedBrowser, type HomeModel } from './browser';
 
 // ---------------------------------------------------------------- the corpus
 
@@ -464,10 +464,13 @@ export class Tally {
 
   constructor(readonly suite: string) {}
 
-  /** One case: `issues` empty means passed. */
-  count(name: string, issues: readonly string[]): void {
+  /** One case: `issues` empty means passed. Gives the case's failure line, if any. */
+  count(name: string, issues: readonly string[]): string[] {
     this.tried += 1;
-    if (issues.length) this.failed.push(`${name}: ${issues.slice(0, 4).join(' | ').slice(0, 600)}`);
+    if (!issues.length) return [];
+    const line = `${name}: ${issues.slice(0, 4).join(' | ').slice(0, 600)}`;
+    this.failed.push(line);
+    return [line];
   }
 
   get passed(): number {
@@ -482,20 +485,11 @@ export class Tally {
 
 // ---------------------------------------------------------------- the simulated network
 
-export const CONTROLLERS = {
-  ALB2NET: { id: 'A2N-7F3C21', host: '192.168.1.50' },
-  ALB4: { id: 'ALB4-0A1B2C', host: '192.168.1.51' },
-  FUM4: { id: 'FUM4-3D4E5F', host: '192.168.1.52' },
-  FUM5: { id: 'FUM5-6A7B8C', host: '192.168.1.53' },
-  QALOR8XMAX: { id: 'Q8X-9D0E1F', host: '192.168.1.54' },
-} as const;
+export const CONTROLLERS = HOME;
+export type ModelName = HomeModel;
+export const MODELS = HOME_MODELS;
 
-export type ModelName = keyof typeof CONTROLLERS;
-export const MODELS = Object.keys(CONTROLLERS) as ModelName[];
-
-export function record(model: ModelName, name = `${model} test`): Record<string, unknown> {
-  return { id: CONTROLLERS[model].id, model, host: CONTROLLERS[model].host, name, reverse: false, localHost: '' };
-}
+export const record = (model: ModelName, name = `${model} test`): Record<string, unknown> => homeRecord(model, name);
 
 /** Every model saved, `selected` chosen, Polish. */
 export function allSaved(selected: ModelName = 'ALB2NET'): Record<string, unknown> {

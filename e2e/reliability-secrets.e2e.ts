@@ -60,9 +60,7 @@ async function leaks(page: Page, secrets: readonly string[]): Promise<string[]> 
 
 async function check(rel: RelPage, name: string, secrets: readonly string[], mine: string[]): Promise<void> {
   const issues = [...(await leaks(rel.page, secrets)), ...(await problems(rel))];
-  const before = tally.failed.length;
-  tally.count(name, issues);
-  mine.push(...tally.failed.slice(before));
+  mine.push(...tally.count(name, issues));
 }
 
 const dialogTitle = (page: Page) => page.evaluate(() => ((document.getElementById('modal') as HTMLDialogElement).open ? document.getElementById('modalTitle')?.textContent ?? '' : ''));

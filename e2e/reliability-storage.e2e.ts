@@ -129,9 +129,7 @@ async function oneStart(name: string, options: RelOptions, check: Check | null, 
   try {
     await run(rel.page, 1500, 500);
     const issues = [...(check ? await check(rel.page) : []), ...(extra ? await extra(rel.page) : []), ...(await keepsWorking(rel.page, live)), ...(await problems(rel))];
-    const before = tally.failed.length;
-    tally.count(name, issues);
-    return tally.failed.slice(before);
+    return tally.count(name, issues);
   } finally {
     await rel.close();
   }
