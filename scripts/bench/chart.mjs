@@ -193,17 +193,14 @@ export async function chartGroup(ctx) {
       const memory = stats(buffer.memory);
       report({
         measure: 'ChartBuffer.append, amortised over appends every 3.5 s to a full two-hour list (8 probes), store writes left out',
-        median: memory.median,
-        p95: memory.p95,
+        ...memory,
         unit: 'µs',
-        target: `≤ ${APPEND_US} µs`,
-        ok: memory.median <= APPEND_US,
+        limit: APPEND_US,
       });
       const written = stats(buffer.written);
       report({
         measure: 'ChartBuffer.append with the store write it makes every 10 s, amortised',
-        median: written.median,
-        p95: written.p95,
+        ...written,
         unit: 'µs',
       });
       for (const rows of [3000, 2060]) {
@@ -212,19 +209,15 @@ export async function chartGroup(ctx) {
         const warm = stats(flush.warm);
         report({
           measure: `ChartBuffer.flush of ${rows} rows × 8 probes (${Math.round(flush.stored / 1024)} K characters stored), rows' texts not yet made`,
-          median: cold.median,
-          p95: cold.p95,
+          ...cold,
           unit: 'ms',
-          target: rows === 3000 ? `≤ ${FLUSH_MS} ms` : '',
-          ok: rows === 3000 ? cold.median <= FLUSH_MS : undefined,
+          limit: rows === 3000 ? FLUSH_MS : undefined,
         });
         report({
           measure: `ChartBuffer.flush of ${rows} rows × 8 probes, the next write`,
-          median: warm.median,
-          p95: warm.p95,
+          ...warm,
           unit: 'ms',
-          target: rows === 3000 ? `≤ ${FLUSH_MS} ms` : '',
-          ok: rows === 3000 ? warm.median <= FLUSH_MS : undefined,
+          limit: rows === 3000 ? FLUSH_MS : undefined,
         });
       }
     }
@@ -234,20 +227,16 @@ export async function chartGroup(ctx) {
   const first = stats(sweep.times);
   report({
     measure: `Start-up sweep, ten stored two-hour histories (${sweep.rows} rows, ${(sweep.chars / 1e6).toFixed(1)} M characters), old rows dropped and lists rewritten`,
-    median: first.median,
-    p95: first.p95,
+    ...first,
     unit: 'ms',
-    target: `≤ ${SWEEP_MS} ms`,
-    ok: first.median <= SWEEP_MS,
+    limit: SWEEP_MS,
   });
   const steady = stats(sweep.steady);
   report({
     measure: 'Start-up sweep, the same ten histories with nothing to drop',
-    median: steady.median,
-    p95: steady.p95,
+    ...steady,
     unit: 'ms',
-    target: `≤ ${SWEEP_MS} ms`,
-    ok: steady.median <= SWEEP_MS,
+    limit: SWEEP_MS,
   });
   return keysByModel;
 }

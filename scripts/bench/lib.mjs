@@ -250,10 +250,12 @@ export function renderOnceSource() {
 const rows = [];
 
 /**
- * One line of the table: `value` is { median, p95 } in `unit`; `target` a number in the same
- * unit (or a text) and `ok` whether the line meets it.
+ * One line of the table: { median, p95 } in `unit`, or a `text`. `limit` bounds the median, in
+ * the same unit; any other target is a `target` text with `ok`, whether the line meets it.
  */
-export function report(line) {
+export function report(measured) {
+  const { limit, ...line } = measured;
+  if (limit !== undefined) Object.assign(line, { target: `≤ ${limit} ${line.unit}`, ok: line.median <= limit });
   rows.push(line);
   const value = line.text ?? `${fmt(line.median, line.unit)} (p95 ${fmt(line.p95, line.unit)})`;
   console.error(`  · ${line.measure}: ${value}${line.reference ? ` · ref ${line.reference}` : ''} ${line.ok === undefined ? '' : line.ok ? 'ok' : 'MISSED'}`);

@@ -79,11 +79,9 @@ export async function pagesGroup(ctx) {
     const result = overRuns(runs);
     report({
       measure: `${label}: poll reply → page drawn again (${shown.elements} elements${shown.step ? `, ${shown.step.trim()}` : ''})`,
-      median: result.median,
-      p95: result.p95,
+      ...result,
       unit: 'ms',
-      target: `≤ ${PAGE_MS} ms`,
-      ok: result.median <= PAGE_MS,
+      limit: PAGE_MS,
     });
   }
 }

@@ -58,11 +58,9 @@ export async function renderGroup(ctx) {
     });
     report({
       measure: `Same render, nothing changed, ${model} ${view}`,
-      median: result.same.median,
-      p95: result.same.p95,
+      ...result.same,
       unit: 'ms',
-      target: `≤ ${SAME_MS} ms`,
-      ok: result.same.median <= SAME_MS,
+      limit: SAME_MS,
     });
   }
   for (const lang of LANGS.filter(Boolean)) {
@@ -72,15 +70,13 @@ export async function renderGroup(ctx) {
         measure: `I18n.apply over the whole ${model} process page, ${lang}, second and later calls`,
         ...result.shown,
         unit: 'ms',
-        target: `≤ ${APPLY_MS} ms`,
-        ok: result.shown.median <= APPLY_MS,
+        limit: APPLY_MS,
       });
       report({
         measure: `I18n.apply over a freshly drawn ${model} process page, ${lang} (the render drawn afresh: ${fmt(result.whole.median, 'ms')})`,
         ...result.fresh,
         unit: 'ms',
-        target: `≤ ${APPLY_MS} ms`,
-        ok: result.fresh.median <= APPLY_MS,
+        limit: APPLY_MS,
       });
       report({
         measure: `I18n.apply within a render in place, ${model}, ${lang}`,

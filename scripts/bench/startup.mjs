@@ -91,12 +91,10 @@ export async function startupGroup(ctx, keysByModel) {
   const empty = await startCase(ctx, {}, false);
   report({
     measure: 'Start-up, navigation to the first complete render, empty store',
-    median: empty.complete.median,
-    p95: empty.complete.p95,
+    ...empty.complete,
     unit: 'ms',
     reference: `first contentful paint ${fmt(empty.fcp.median, 'ms')}`,
-    target: `≤ ${EMPTY_MS} ms`,
-    ok: empty.complete.median <= EMPTY_MS,
+    limit: EMPTY_MS,
   });
   const { storage, records } = tenHistories(ctx.statuses, keysByModel, Date.now() - 1000);
   const selected = records[0];
@@ -112,12 +110,10 @@ export async function startupGroup(ctx, keysByModel) {
     const full = await startCase(ctx, { ...stored, 'orvek.language': lang }, true);
     report({
       measure: `Start-up, navigation to the first complete render (first reading, chart painted), ten stored two-hour histories, ${lang}`,
-      median: full.complete.median,
-      p95: full.complete.p95,
+      ...full.complete,
       unit: 'ms',
       reference: `first contentful paint ${fmt(full.fcp.median, 'ms')}`,
-      target: `≤ ${STORED_MS} ms`,
-      ok: full.complete.median <= STORED_MS,
+      limit: STORED_MS,
     });
   }
   // English comes with the start page; Bulgarian has the largest dictionary fetched with it.
