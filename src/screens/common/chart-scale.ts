@@ -1,5 +1,6 @@
 // The chart's value scale: always 0–100 °C, widened in steps of 20 to hold every value drawn.
 // It is asked after every poll, while the window has only slid on by one reading.
+import { isFiniteNumber } from '../../link/guards';
 import type { HistoryRow } from '../../link/types';
 import { firstAt } from './chart-series';
 
@@ -56,7 +57,7 @@ function carriedFrom(scan: Scan | undefined, rows: readonly HistoryRow[], win: C
 function readRows(scan: Scan, rows: readonly HistoryRow[], from: number, win: ChartWindow): void {
   let row: HistoryRow | undefined;
   const note = (v: unknown): void => {
-    if (typeof v !== 'number' || !Number.isFinite(v)) return;
+    if (!isFiniteNumber(v)) return;
     if (v <= scan.min) {
       scan.min = v;
       scan.minRow = row;

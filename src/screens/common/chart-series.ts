@@ -2,6 +2,7 @@
 // window only slides on by one reading: the part of a line that lies in whole spans of the
 // window is kept as a path in its own coordinates and drawn with one call, moved into place;
 // only the two partial spans at the ends are walked afresh.
+import { isFiniteNumber } from '../../link/guards';
 import type { HistoryRow } from '../../link/types';
 
 /** A pause longer than this between two readings is a break in the connection. */
@@ -46,8 +47,6 @@ function valueOf(row: HistoryRow, index: number): unknown {
   return Array.isArray(values) && values.length > 0 ? values[index] : index === 0 ? row.a : row.b;
 }
 
-const numeric = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 /**
  * Walks rows `from` to `to` (not included) of one series, after `carried` when a walk before
  * it left a line. A gap (null) closes the line; a probe-set change (breakBefore) or, outside a
@@ -61,7 +60,7 @@ export function walkRows(rows: readonly HistoryRow[], index: number, from: numbe
   for (let r = from; r < to; r++) {
     const row = rows[r];
     const value = valueOf(row, index);
-    if (!numeric(value)) {
+    if (!isFiniteNumber(value)) {
       open = false;
       continue;
     }
@@ -226,7 +225,7 @@ export const firstAfter = (rows: readonly HistoryRow[], time: number): number =>
 function joinsBefore(rows: readonly HistoryRow[], at: number, index: number, demo: boolean): boolean {
   const row = rows[at];
   const before = rows[at - 1];
-  if (!before || row.breakBefore === true || !numeric(valueOf(before, index))) return false;
+  if (!before || row.breakBefore === true || !isFiniteNumber(valueOf(before, index))) return false;
   return demo || row.time - before.time <= JOIN_LIMIT_MS;
 }
 
@@ -237,7 +236,7 @@ function buildMiddle(key: string, rows: readonly HistoryRow[], index: number, fr
   const noted: Dot = (x, y) => dots.rect(x - DOT / 2, y - DOT / 2, DOT, DOT);
   // The middle's first point gets its dot only when the ends say it starts a line.
   let first = from;
-  while (first < to && !numeric(valueOf(rows[first], index))) first++;
+  while (first < to && !isFiniteNumber(valueOf(rows[first], index))) first++;
   if (first >= to) return null;
   const tail = traceRows(lines, noted, rows, index, { from: first, to }, local, demo, null, true);
   if (!tail) return null;
