@@ -98,13 +98,13 @@ function sameKeys(a: unknown, b: unknown): boolean {
   return JSON.stringify(a) === JSON.stringify(b);
 }
 
-/** Index of the first row not older than `oldest`; rows are in time order. */
-function firstKept(rows: readonly HistoryRow[], oldest: number): number {
+/** Index of the first row at or after `time` (after it, with `after`); rows are in time order. */
+export function firstAt(rows: readonly HistoryRow[], time: number, after = false): number {
   let lo = 0;
   let hi = rows.length;
   while (lo < hi) {
     const mid = (lo + hi) >>> 1;
-    if (rows[mid].time < oldest) lo = mid + 1;
+    if (rows[mid].time < time || (after && rows[mid].time === time)) lo = mid + 1;
     else hi = mid;
   }
   return lo;
@@ -120,7 +120,7 @@ function cleanTail(rows: HistoryRow[], known: Checked | undefined, now: number):
     if (!isValidRow(row, oldest, now) || row.time < latest) return false;
     latest = row.time;
   }
-  let drop = firstKept(rows, oldest);
+  let drop = firstAt(rows, oldest);
   if (rows.length - drop > MAX_ROWS) drop = rows.length - MAX_ROWS;
   if (drop > 0) rows.splice(0, drop);
   return true;
@@ -162,7 +162,7 @@ function storedText(key: string, rows: HistoryRow[], now: number): string {
   const known = checkedUpTo.get(key);
   let valid: readonly HistoryRow[] = rows;
   let from = 0;
-  if (known && known.checked === rows.length && now >= known.at) from = Math.max(firstKept(rows, now - TTL), rows.length - MAX_ROWS);
+  if (known && known.checked === rows.length && now >= known.at) from = Math.max(firstAt(rows, now - TTL), rows.length - MAX_ROWS);
   else valid = clean(rows, now);
   let text = '[';
   for (let i = from; i < valid.length; i++) text += (i > from ? ',' : '') + rowText(valid[i]);

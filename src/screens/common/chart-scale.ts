@@ -2,7 +2,7 @@
 // It is asked after every poll, while the window has only slid on by one reading.
 import { isFiniteNumber } from '../../link/guards';
 import type { HistoryRow } from '../../link/types';
-import { firstAt } from './chart-series';
+import { firstAt } from '../../link/chart-buffer';
 
 export interface ChartWindow {
   start: number;

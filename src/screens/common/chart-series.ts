@@ -2,6 +2,7 @@
 // window only slides on by one reading: the part of a line that lies in whole spans of the
 // window is kept as a path in its own coordinates and drawn with one call, moved into place;
 // only the two partial spans at the ends are walked afresh.
+import { firstAt } from '../../link/chart-buffer';
 import { isFiniteNumber } from '../../link/guards';
 import type { HistoryRow } from '../../link/types';
 
@@ -207,20 +208,6 @@ const middles = new Map<number, Middle>();
 export function forgetKeptLines(): void {
   middles.clear();
 }
-
-/** Index of the first row at or after `time` (after it, with `after`); rows are oldest first. */
-export function firstAt(rows: readonly HistoryRow[], time: number, after = false): number {
-  let lo = 0;
-  let hi = rows.length;
-  while (lo < hi) {
-    const mid = (lo + hi) >>> 1;
-    if (rows[mid].time < time || (after && rows[mid].time === time)) lo = mid + 1;
-    else hi = mid;
-  }
-  return lo;
-}
-
-export const firstAfter = (rows: readonly HistoryRow[], time: number): number => firstAt(rows, time, true);
 
 function joinsBefore(rows: readonly HistoryRow[], at: number, index: number, demo: boolean): boolean {
   const row = rows[at];

@@ -3,13 +3,14 @@
 // carry over what the last painting found, and nothing is built per point.
 import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
+import { firstAt } from '../../link/chart-buffer';
 import { labels } from '../../link/core';
 import { setHTML } from '../../ui/dom';
 import { clip, clockTime } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 import { data, ready, state } from '../../link/state';
 import type { HistoryRow } from '../../link/types';
-import { firstAfter, firstAt, strokeSeries, walkRows, type SeriesSink } from './chart-series';
+import { strokeSeries, walkRows, type SeriesSink } from './chart-series';
 import { scale, type ChartWindow, type Scale } from './chart-scale';
 
 /** Probe series colours by position; a ninth series takes the first again. */
@@ -47,7 +48,7 @@ export function plotArea(width: number, height: number): PlotArea {
 export const firstInWindow = (rows: readonly HistoryRow[], start: number): number => firstAt(rows, start);
 
 /** Index after the last row not newer than the window's end. */
-const lastInWindow = (rows: readonly HistoryRow[], end: number): number => firstAfter(rows, end);
+const lastInWindow = (rows: readonly HistoryRow[], end: number): number => firstAt(rows, end, true);
 
 export type { SeriesSink } from './chart-series';
 
