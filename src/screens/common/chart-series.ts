@@ -204,7 +204,7 @@ interface Middle {
 
 const middles = new Map<number, Middle>();
 
-/** Forgets the kept paths (a test, or a page that starts afresh). */
+/** Forgets the kept paths, so that a test starts from none. */
 export function forgetKeptLines(): void {
   middles.clear();
 }

@@ -278,7 +278,7 @@ function samePainting(a: Painted | undefined, b: Painted): boolean {
 // of the last one drawn is kept and moved into the new page in its place.
 const keptCanvases = new Map<string, HTMLCanvasElement>();
 
-/** Forgets the kept surfaces (a page that starts afresh, or a test). */
+/** Forgets the kept surfaces, so that a test starts from none. */
 export function forgetKeptCanvases(): void {
   keptCanvases.clear();
   sizeObserver?.disconnect();
