@@ -15,5 +15,17 @@ export function chromiumPath() {
       // try the next name
     }
   }
-  throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
+  throw new Error(MISSING);
+}
+
+const MISSING = "Chromium not found: install Debian's chromium (sudo apt-get install -y chromium) or set CHROMIUM_PATH to its path.";
+
+// Run directly (before the browser tests), it stops the run with that one line instead of a failure per test.
+if (import.meta.url === `file://${process.argv[1]}`) {
+  try {
+    chromiumPath();
+  } catch {
+    console.error(MISSING);
+    process.exit(1);
+  }
 }
