@@ -321,14 +321,18 @@ function translate(cache: LangCache, text: string): string {
   }
   if (text.includes(' · ')) return splitJoin(cache, text, ' · ');
 
-  const glyph = GLYPH_RULE.exec(plain);
-  if (glyph) return glyph[1] + glyph[2] + lookup(cache, glyph[3]);
+  // The blanks around a piece separate it from the markup beside it ("● Połączono " before
+  // "· ID …"): the rules below translate the piece without them and put them back.
+  const before = text.slice(0, text.length - text.trimStart().length);
+  const after = text.slice(text.trimEnd().length);
 
-  const lead = text.trimStart();
+  const glyph = GLYPH_RULE.exec(plain);
+  if (glyph) return before + glyph[1] + glyph[2] + lookup(cache, glyph[3]) + after;
+
   for (const prefix of PREFIXES) {
-    if (!lead.startsWith(prefix)) continue;
+    if (!plain.startsWith(prefix)) continue;
     const word = prefix.slice(0, -1);
-    return (map?.get(word) || word) + ' ' + lookup(cache, lead.slice(prefix.length));
+    return before + (map?.get(word) || word) + ' ' + lookup(cache, plain.slice(prefix.length)) + after;
   }
   if (text.includes(': ')) return splitJoin(cache, text, ': ');
   if (text.includes(' / ')) return splitJoin(cache, text, ' / ');

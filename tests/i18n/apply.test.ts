@@ -119,3 +119,25 @@ describe('apply', () => {
     expect(document.documentElement.lang).toBe('en');
   });
 });
+
+describe('blanks beside markup, in every language', () => {
+  // Each piece is followed or preceded by markup the translator does not touch; its blanks are
+  // what keeps the two apart on screen.
+  const PIECES = ['● Połączono ', '○ Offline ', ' ■ ZATRZYMAJ PROCES', ' Nastawa 78,5°C ', 'Kod: E2 '];
+  const blanks = (text: string): [string, string] => [/^\s*/.exec(text)![0], /\s*$/.exec(text)![0]];
+
+  afterEach(() => I18n.set('pl'));
+
+  it.each(I18n.supported.filter((code) => code !== 'pl'))('%s keeps them while translating the piece', async (code) => {
+    await import('../../src/i18n/languages');
+    const root = document.createElement('p');
+    root.innerHTML = PIECES.map((piece) => `<small>${piece}<span data-no-i18n>· ID 7F3A</span></small>`).join('');
+    document.body.replaceChildren(root);
+    I18n.set(code);
+    I18n.apply(root);
+    const shown = [...root.querySelectorAll('small')].map((el) => (el.firstChild as Text).data);
+    expect(shown.map(blanks)).toEqual(PIECES.map(blanks));
+    expect(shown[0].trim()).not.toBe('● Połączono');
+    expect(root.querySelector('small')!.textContent).toMatch(/^● \S.*\S · ID 7F3A$/u);
+  });
+});
