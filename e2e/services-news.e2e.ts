@@ -122,6 +122,23 @@ describe('languages and the offline copy', () => {
     await until(page, async () => (await page.locator('#main .f13-note').innerText()) === 'Brak internetu. Wyświetlam zapisane aktualności.', 'the offline note');
     expect(await titles(page)).toEqual(['ORVEK Mobile 1.14: powiadomienia w tle', 'Zimowa promocja na sondy']);
   });
+
+  it('a copy kept by an earlier version, without a model list, stays readable offline and the picker offers the fixed list', async () => {
+    const kept = {
+      schema: 1,
+      items: [{ id: 901, revision: 1, models: ['ALL'], category: 'update', published: '2026-11-30T08:00:00Z', text: { title: 'Zapisana wiadomość', summary: 'Z poprzedniej wersji aplikacji', body: '' } }],
+    };
+    const page = await start({ query: '?news=offline', storage: { 'orvek.language': 'pl', 'orvek.news.pl': kept } });
+    await openNews(page);
+    expect(await titles(page)).toEqual(['Zapisana wiadomość']);
+    expect(await page.locator('#main .f13-note').innerText()).toBe('Brak internetu. Wyświetlam zapisane aktualności.');
+    expect(await page.locator('#f13Audience option').allInnerTexts()).toEqual(['Dla mnie', 'Wszystkie']);
+    await page.locator('#main [data-f13="interests"]').click();
+    const boxes = page.locator('#modal input[data-f13-interest]');
+    expect(await boxes.evaluateAll((list) => list.map((b) => (b as HTMLInputElement).dataset.f13Interest))).toEqual(
+      ['ALB2E', 'ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMAX'],
+    );
+  });
 });
 
 describe('interests picker', () => {

@@ -30,9 +30,17 @@ export function feedKey(lang: string): string {
   return `orvek.news.${lang}`;
 }
 
-/** A feed the page may store and show: schema 1 with an item list and a model list. */
+/** The feed in use: a fetched one, or a stored copy, which an earlier version may have kept without its model list. */
+export type FeedInUse = Omit<NewsFeed, 'models'> & { models?: NewsFeed['models'] };
+
+/** A fetched feed the page may store: schema 1 with an item list and a model list. */
 export function validFeed(value: unknown): value is NewsFeed {
-  return isRecord(value) && value.schema === 1 && Array.isArray(value.items) && Array.isArray(value.models);
+  return readableFeed(value) && Array.isArray(value.models);
+}
+
+/** A stored copy the page may show: as a fetched feed, or one with no model list at all. */
+export function readableFeed(value: unknown): value is FeedInUse {
+  return isRecord(value) && value.schema === 1 && Array.isArray(value.items) && (value.models === undefined || Array.isArray(value.models));
 }
 
 /**
@@ -66,7 +74,7 @@ function forAudience(item: NewsItem, filter: Filter): boolean {
 }
 
 /** The items the filter shows, in the feed's order. */
-export function filtered(feed: NewsFeed, filter: Filter, now: number): NewsItem[] {
+export function filtered(feed: FeedInUse, filter: Filter, now: number): NewsItem[] {
   return feed.items.filter(
     (item) =>
       usableItem(item) &&
@@ -89,15 +97,15 @@ export function storedInterests(value: unknown): string[] {
 }
 
 /** The audience choices after `mine` and `all`: the feed's codes but `ALL`, each once. */
-export function audienceCodes(feed: NewsFeed): string[] {
-  const codes = feed.models.filter((code): code is string => typeof code === 'string' && code !== 'ALL');
+export function audienceCodes(feed: FeedInUse): string[] {
+  const codes = (feed.models ?? []).filter((code): code is string => typeof code === 'string' && code !== 'ALL');
   return [...new Set(codes)];
 }
 
 const bare = (code: string): string => code.toUpperCase().replace(/[^A-Z0-9]/g, '');
 
 /** The codes the interests picker offers, in the feed's order. */
-export function pickerCodes(feed: Partial<NewsFeed>): string[] {
+export function pickerCodes(feed: Partial<FeedInUse>): string[] {
   const source = Array.isArray(feed.models) ? feed.models : FALLBACK_MODELS;
   const codes = source.filter((code): code is string => typeof code === 'string' && !NOT_OFFERED.includes(bare(code)));
   return [...new Set(codes)];

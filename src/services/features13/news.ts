@@ -19,9 +19,10 @@ import {
   pickerCodes,
   savedInterests,
   storedInterests,
+  readableFeed,
   usableItem,
   validFeed,
-  type NewsFeed,
+  type FeedInUse,
   type NewsItem,
 } from './feed';
 
@@ -29,9 +30,9 @@ export const OFFLINE_NOTE = 'Brak internetu. Wyświetlam zapisane aktualności.'
 export const INTERESTS_KEY = 'orvek.interests';
 export const NEWS_FETCH_DELAY_MS = 3200;
 
-function storedFeed(lang: string): NewsFeed {
+function storedFeed(lang: string): FeedInUse {
   const value = store.get<unknown>(feedKey(lang), null);
-  return validFeed(value) ? value : emptyFeed();
+  return readableFeed(value) ? value : emptyFeed();
 }
 
 export const newsState = {

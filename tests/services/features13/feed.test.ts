@@ -5,6 +5,7 @@ import {
   interestsOf,
   notExpired,
   pickerCodes,
+  readableFeed,
   savedInterests,
   validFeed,
   type Filter,
@@ -44,19 +45,22 @@ const ids = (list: NewsItem[]) => list.map((i) => i.id);
 const filter = (audience: string, category = '', interests: string[] = ['APP']): Filter => ({ audience, category, interests: new Set(interests) });
 
 describe('feed validity', () => {
+  // A fetched answer must list its models; a copy an earlier version stored may lack the list.
   it.each([
-    [{ schema: 1, items: [], models: [] }, true],
-    [{ schema: 1, items: [{}], models: ['ALL'] }, true],
-    [{ schema: '1', items: [], models: [] }, false],
-    [{ schema: 2, items: [], models: [] }, false],
-    [{ schema: 1, items: {}, models: [] }, false],
-    [{ schema: 1, items: [] }, false],
-    [{ schema: 1, models: [] }, false],
-    [null, false],
-    [[], false],
-    ['{"schema":1}', false],
-  ])('%j → %s', (value, valid) => {
-    expect(validFeed(value)).toBe(valid);
+    [{ schema: 1, items: [], models: [] }, true, true],
+    [{ schema: 1, items: [{}], models: ['ALL'] }, true, true],
+    [{ schema: 1, items: [] }, false, true],
+    [{ schema: 1, items: [], models: null }, false, false],
+    [{ schema: 1, items: [], models: 'ALL' }, false, false],
+    [{ schema: '1', items: [], models: [] }, false, false],
+    [{ schema: 2, items: [], models: [] }, false, false],
+    [{ schema: 1, items: {}, models: [] }, false, false],
+    [{ schema: 1, models: [] }, false, false],
+    [null, false, false],
+    [[], false, false],
+    ['{"schema":1}', false, false],
+  ])('%j → fetched %s, stored %s', (value, fetched, stored) => {
+    expect([validFeed(value), readableFeed(value)]).toEqual([fetched, stored]);
   });
 });
 

@@ -107,6 +107,19 @@ describe('feed fetch', () => {
     expect(JSON.parse(storage.items.get('orvek.news.pl')!).items[0].id).toBe(7);
   });
 
+  it('a stored copy without a model list is the feed in use; a fetched answer without one is not stored', async () => {
+    const { models: _dropped, ...kept } = feed('en', [item(5)]);
+    storage.items.set('orvek.news.en', JSON.stringify(kept));
+    host.call.mockResolvedValueOnce(kept);
+    I18n.set('en');
+    news.noticeLanguage();
+    expect(newsState.feed.items.map((i) => i.id)).toEqual([5]);
+    await flush();
+    expect(newsState.error).toBe('Brak internetu. Wyświetlam zapisane aktualności.');
+    expect(storage.items.get('orvek.news.en')).toBe(JSON.stringify(kept));
+    expect(newsState.feed.items.map((i) => i.id)).toEqual([5]);
+  });
+
   it('a fetch that ends after a change of language is kept for its own language; the new language is fetched next', async () => {
     storage.items.set('orvek.news.en', JSON.stringify(feed('en', [item(3)])));
     const first = deferred<unknown>();
