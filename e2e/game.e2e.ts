@@ -181,7 +181,7 @@ describe('interruptions', () => {
 
   it.each([
     ['pl', 'Alarm sterownika — wróć do panelu.'],
-    ['de', 'Controller alarm — return to the panel.'],
+    ['de', 'Steuerungsalarm — zurück zum Panel.'],
     ['cs', 'Alarm regulátoru — vraťte se na panel.'],
   ])('a controller alarm pauses the game and opens the process page (%s)', async (lang, toast) => {
     const page = await openApp({ storage: selected(HOME_ALB2, { 'orvek.language': lang }) });

@@ -50,13 +50,13 @@ describe('badges page', () => {
     expect((await simCalls(page, 'accountBadges')).map((c) => c.params)).toEqual([{ lang: 'pl' }]);
   });
 
-  it('in German keeps the Polish texts and groups digits the German way', async () => {
+  it('in German reads its own table and groups digits the German way', async () => {
     const page = await start({ storage: { 'orvek.language': 'de' } });
     await openBadges(page);
     await settled(page);
     const shown = await view(page);
-    expect(shown.heading).toBe('Odznaki i liczniki');
-    expect(shown.cards[0].counters[0]).toBe('Godziny pracy sterownika: 1.234');
+    expect(shown.heading).toBe('Abzeichen und Zähler');
+    expect(shown.cards[0].counters[0]).toBe('Betriebsstunden der Steuerung: 1.234');
   });
 
   it('in Hungarian reads its own table', async () => {

@@ -9,6 +9,9 @@
 //   texts written into markup without passing through the translator), --strict (exit 1
 //   when any is missing)
 //
+// The text tables the game and the badges keep for themselves are checked in the same
+// languages: every text present and none copied from the list a missing language would read.
+//
 // A text counts as covered when its language has a row for it, or when the translator
 // composes it wholly from rows (prefix, glyph, separators), leaving no Polish piece. The
 // translator itself is loaded from src/ so the rules are the ones the app runs.
@@ -318,6 +321,41 @@ export function covered(I18n, code, text) {
   return parts.every((part) => untranslatedPieces(I18n, code, part).length === 0);
 }
 
+// ---- modules with text tables of their own ------------------------------------------
+
+/**
+ * The modules that show their texts from a table of their own, outside the translator. Each
+ * needs every text in every interface language; `fallback` is the list a language without one
+ * would read, and `same` the texts that are rightly the same as the fallback's in some language.
+ */
+export const OWN_TEXT_TABLES = {
+  badges: { file: 'src/services/badges/texts.ts', table: 'BADGE_TEXT', fallback: 'pl', same: [] },
+  game: { file: 'src/game/texts.ts', table: 'GAME_TEXTS', fallback: 'en', same: ['ORVEK mix', 'Pause'] },
+};
+
+/**
+ * What a table lacks in the given languages: a language without a list, a text missing or
+ * blank, or a text copied from the fallback list (what the page would show without a row).
+ * The table is keyed by language; each list is an array or an object of texts.
+ */
+export function ownTableGaps(table, languages, { fallback, same = [] }) {
+  const base = table[fallback] ?? {};
+  const gaps = [];
+  for (const code of languages) {
+    const list = Object.hasOwn(table, code) ? table[code] : null;
+    if (!list) {
+      gaps.push(`${code}: no list`);
+      continue;
+    }
+    for (const key of Object.keys(base)) {
+      const text = list[key];
+      if (typeof text !== 'string' || !text.trim()) gaps.push(`${code}: ${key} missing`);
+      else if (code !== fallback && text === base[key] && !same.includes(text)) gaps.push(`${code}: ${key} copied from ${fallback}: ${text}`);
+    }
+  }
+  return gaps;
+}
+
 /** The dictionary rows the modules bring: their files named i18n-rows.ts, which import only the translator. */
 export function rowFiles(base = root) {
   return filesUnder(path.join(base, 'src'), '.ts')
@@ -332,6 +370,7 @@ async function loadTranslator() {
     ...filesUnder(path.join(root, 'src/i18n'), '.ts'),
     ...filesUnder(path.join(root, 'src/platform'), '.ts'),
     ...rowFiles().map((file) => path.join(root, file)),
+    ...Object.values(OWN_TEXT_TABLES).map(({ file }) => path.join(root, file)),
   ];
   for (const file of sources) {
     const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
@@ -349,8 +388,12 @@ async function loadTranslator() {
   const i18n = await import(pathToFileURL(path.join(out, 'src/i18n/i18n.js')).href);
   await import(pathToFileURL(path.join(out, 'src/i18n/languages/index.js')).href);
   for (const file of rowFiles()) await import(pathToFileURL(path.join(out, file.replace(/\.ts$/, '.js'))).href);
+  const tables = {};
+  for (const [name, { file, table }] of Object.entries(OWN_TEXT_TABLES)) {
+    tables[name] = (await import(pathToFileURL(path.join(out, file.replace(/\.ts$/, '.js'))).href))[table];
+  }
   fs.rmSync(out, { recursive: true, force: true });
-  return i18n.I18n;
+  return { I18n: i18n.I18n, tables };
 }
 
 async function main(args) {
@@ -377,7 +420,7 @@ async function main(args) {
   }
   const texts = [...places.keys()].sort();
 
-  const I18n = await loadTranslator();
+  const { I18n, tables } = await loadTranslator();
   const wanted = option('--lang', 'en,cs');
   const languages = wanted === 'all' ? I18n.supported.filter((code) => code !== 'pl') : wanted.split(',').filter(Boolean);
   let missingCount = 0;
@@ -393,6 +436,12 @@ async function main(args) {
     console.log(`${code}: ${texts.length - missing.length}/${texts.length} covered`);
     for (const text of missing) console.log(`  missing: ${text}${flag('--where') ? `   (${places.get(text).join(', ')})` : ''}`);
     if (flag('--all')) for (const text of texts) if (!missing.includes(text)) console.log(`  ok: ${text} → ${I18n.t(text)}`);
+  }
+  for (const [name, table] of Object.entries(tables)) {
+    const gaps = ownTableGaps(table, languages, OWN_TEXT_TABLES[name]);
+    missingCount += gaps.length;
+    console.log(`${name} table: ${gaps.length ? `${gaps.length} missing` : 'complete'}`);
+    for (const gap of gaps) console.log(`  missing: ${gap}`);
   }
   if (flag('--attrs')) {
     const attributes = entries.filter((entry) => entry.kind === 'attribute');

@@ -115,9 +115,10 @@ describe('the screen', () => {
   it.each([
     ['pl', 'Zadymiona plansza', 'Pierwszy ruch jest bezpieczny.', 'pl'],
     ['cs', 'Zakouřená hrací plocha', 'První tah je bezpečný.', 'cs'],
-    ['de', 'Smoky board', 'Your first move is safe.', 'en'],
-    ['ro', 'Smoky board', 'Your first move is safe.', 'en'],
-  ])('in %s speaks its own list', (lang, title, status, spoken) => {
+    ['de', 'Verrauchtes Spielfeld', 'Der erste Zug ist sicher.', 'de'],
+    ['bg', 'Задимена дъска', 'Първият ход е безопасен.', 'bg'],
+    ['xx', 'Smoky board', 'Your first move is safe.', 'en'],
+  ])('in %s speaks its own list (English outside the interface languages)', (lang, title, status, spoken) => {
     const { game } = setup(lang);
     expect(game.label()).toBe(title);
     game.enter();
@@ -395,7 +396,7 @@ describe('leaving', () => {
     activate(0);
     s.game.alarm();
     expect(s.game.paused).toBe(true);
-    expect(s.host.toast).toHaveBeenCalledWith('Controller alarm — return to the panel.');
+    expect(s.host.toast).toHaveBeenCalledWith('Steuerungsalarm — zurück zum Panel.');
     expect(s.host.current).toBe('process');
   });
 });

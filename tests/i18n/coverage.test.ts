@@ -4,7 +4,9 @@ import '../../src/i18n/languages';
 
 // Every module's own dictionary rows, as the app loads them.
 import.meta.glob('../../src/**/i18n-rows.ts', { eager: true });
-import { covered, scanSource, scanTexts } from '../../scripts/check-i18n.mjs';
+import { OWN_TEXT_TABLES, covered, ownTableGaps, scanSource, scanTexts } from '../../scripts/check-i18n.mjs';
+import { BADGE_TEXT } from '../../src/services/badges/texts';
+import { GAME_TEXTS } from '../../src/game/texts';
 
 const TARGETS = I18n.supported.filter((code) => code !== 'pl');
 
@@ -20,6 +22,27 @@ describe('screen texts', () => {
 
   it.each(TARGETS)('%s: every Polish text the screens show is translated whole', (code) => {
     expect(texts.filter((text) => !covered(I18n, code, text))).toEqual([]);
+  });
+});
+
+describe('the text tables the badges and the game keep for themselves', () => {
+  const TABLES = { badges: BADGE_TEXT, game: GAME_TEXTS };
+
+  it.each(Object.entries(TABLES))('%s: every text in every interface language', (name, table) => {
+    expect(ownTableGaps(table, I18n.supported, OWN_TEXT_TABLES[name as keyof typeof TABLES])).toEqual([]);
+  });
+
+  it('finds a language without its list, a blank text and a text copied from the fallback', () => {
+    const table = {
+      en: { a: 'One', b: 'Two', c: 'Pause' },
+      de: { a: 'Eins', b: 'Two', c: 'Pause' },
+      lt: { a: ' ', b: 'Du', c: 'Pauzė' },
+    };
+    expect(ownTableGaps(table, ['en', 'de', 'lt', 'ro'], { fallback: 'en', same: ['Pause'] })).toEqual([
+      'de: b copied from en: Two',
+      'lt: a missing',
+      'ro: no list',
+    ]);
   });
 });
 

@@ -427,7 +427,7 @@ export const bg: Readonly<Record<string, string>> = {
   "Za niska temperatura": "Твърде ниска температура",
   "Za wysoka temperatura": "Твърде висока температура",
   "Zacznij od swojego sterownika": "Започнете с вашия контролер",
-  "Zadymiona plansza": "Smoky board",
+  "Zadymiona plansza": "Задимена дъска",
   "Zakończenie i zatrzymanie procesu": "Завършване и спиране на процеса",
   "Zakończenie wędzenia": "Завършване на опушването",
   "Zakres 0–150°C. Znaczenie progu drugiej sondy zależy od ustawień regulatora i funkcji STOP po Ta.": "Диапазон 0–150°C. Значението на прага на втората сонда зависи от настройките на регулатора и функцията STOP по Ta.",

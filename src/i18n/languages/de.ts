@@ -426,7 +426,7 @@ export const de: Readonly<Record<string, string>> = {
   "Za niska temperatura": "Temperatur zu niedrig",
   "Za wysoka temperatura": "Temperatur zu hoch",
   "Zacznij od swojego sterownika": "Beginnen Sie mit Ihrer Steuerung",
-  "Zadymiona plansza": "Smoky board",
+  "Zadymiona plansza": "Verrauchtes Spielfeld",
   "Zakończenie i zatrzymanie procesu": "Prozessende und -stopp",
   "Zakończenie wędzenia": "Räuchern beenden",
   "Zakres 0–150°C. Znaczenie progu drugiej sondy zależy od ustawień regulatora i funkcji STOP po Ta.": "Bereich 0–150°C. Die Bedeutung der Schwelle des zweiten Fühlers hängt von den Reglereinstellungen und der Funktion STOP bei Ta ab.",

@@ -427,7 +427,7 @@ export const et: Readonly<Record<string, string>> = {
   "Za niska temperatura": "Liiga madal temperatuur",
   "Za wysoka temperatura": "Liiga kõrge temperatuur",
   "Zacznij od swojego sterownika": "Alustage oma kontrollerist",
-  "Zadymiona plansza": "Smoky board",
+  "Zadymiona plansza": "Suitsune mängulaud",
   "Zakończenie i zatrzymanie procesu": "Protsessi lõpp ja peatamine",
   "Zakończenie wędzenia": "Suitsutamise lõpp",
   "Zakres 0–150°C. Znaczenie progu drugiej sondy zależy od ustawień regulatora i funkcji STOP po Ta.": "Vahemik 0–150°C. Teise anduri läve tähendus sõltub regulaatori seadetest ja funktsioonist STOP Ta järgi.",

@@ -427,7 +427,7 @@ export const lt: Readonly<Record<string, string>> = {
   "Za niska temperatura": "Per žema temperatūra",
   "Za wysoka temperatura": "Per aukšta temperatūra",
   "Zacznij od swojego sterownika": "Pradėkite nuo savo valdiklio",
-  "Zadymiona plansza": "Smoky board",
+  "Zadymiona plansza": "Dūmų lenta",
   "Zakończenie i zatrzymanie procesu": "Proceso pabaiga ir sustabdymas",
   "Zakończenie wędzenia": "Rūkymo pabaiga",
   "Zakres 0–150°C. Znaczenie progu drugiej sondy zależy od ustawień regulatora i funkcji STOP po Ta.": "Intervalas 0–150°C. Antrojo zondo slenksčio reikšmė priklauso nuo reguliatoriaus nustatymų ir funkcijos STOP pagal Ta.",

@@ -427,7 +427,7 @@ export const lv: Readonly<Record<string, string>> = {
   "Za niska temperatura": "Pārāk zema temperatūra",
   "Za wysoka temperatura": "Pārāk augsta temperatūra",
   "Zacznij od swojego sterownika": "Sāciet ar savu kontrolieri",
-  "Zadymiona plansza": "Smoky board",
+  "Zadymiona plansza": "Dūmakainais laukums",
   "Zakończenie i zatrzymanie procesu": "Procesa pabeigšana un apturēšana",
   "Zakończenie wędzenia": "Kūpināšanas beigas",
   "Zakres 0–150°C. Znaczenie progu drugiej sondy zależy od ustawień regulatora i funkcji STOP po Ta.": "Diapazons 0–150°C. Otrās zondes sliekšņa nozīme ir atkarīga no regulatora iestatījumiem un funkcijas STOP pēc Ta.",

@@ -426,7 +426,7 @@ export const ro: Readonly<Record<string, string>> = {
   "Za niska temperatura": "Temperatură prea mică",
   "Za wysoka temperatura": "Temperatură prea mare",
   "Zacznij od swojego sterownika": "Începeți cu controlerul dvs.",
-  "Zadymiona plansza": "Smoky board",
+  "Zadymiona plansza": "Tabla afumată",
   "Zakończenie i zatrzymanie procesu": "Încheierea și oprirea procesului",
   "Zakończenie wędzenia": "Încheierea afumării",
   "Zakres 0–150°C. Znaczenie progu drugiej sondy zależy od ustawień regulatora i funkcji STOP po Ta.": "Interval 0–150°C. Semnificația pragului celei de-a doua sonde depinde de setările regulatorului și de funcția STOP după Ta.",

@@ -1,9 +1,6 @@
 // The badges page's own text table: it is not translated, every text comes from here by its
-// index. A language without a list reads the Polish one.
-import { ownTable } from '../../i18n/i18n';
-
-export const BADGE_TEXT_LANGS = ['pl', 'en', 'cs', 'sk', 'uk', 'hu'] as const;
-export type BadgeTextLang = (typeof BADGE_TEXT_LANGS)[number];
+// index. Every interface language has its list (the type says so); any other code reads the Polish one.
+import { ownTable, type Lang } from '../../i18n/i18n';
 
 /** What each index names. */
 export const T = {
@@ -27,7 +24,7 @@ export const T = {
 /** Fifteen texts, addressed by the indexes above. */
 type Texts15 = readonly [string, string, string, string, string, string, string, string, string, string, string, string, string, string, string];
 
-export const BADGE_TEXT: Readonly<Record<BadgeTextLang, Texts15>> = {
+export const BADGE_TEXT: Readonly<Record<Lang, Texts15>> = {
   pl: [
     'Odznaki i liczniki',
     'Wędzenie',
@@ -96,6 +93,23 @@ export const BADGE_TEXT: Readonly<Record<BadgeTextLang, Texts15>> = {
     'Počítadlá pochádzajú z regulátorov priradených k účtu.',
     'Späť',
   ],
+  de: [
+    'Abzeichen und Zähler',
+    'Räuchern',
+    'Destillation',
+    'Betriebsstunden der Steuerung',
+    'Abgeschlossene Prozesse',
+    'Zähler in der Steuerung nicht verfügbar',
+    'Sie haben noch keine Abzeichen.',
+    'Aktualisieren',
+    'Anmelden / mein Konto',
+    'Zähler werden gelesen…',
+    'Die Kontozähler sind derzeit nicht verfügbar. Bitte versuchen Sie es später erneut.',
+    'Melden Sie sich bei Ihrem ORVEK-Konto an, um Ihre Abzeichen zu sehen.',
+    'Kontoabzeichen sind in der Demo nicht verfügbar.',
+    'Die Zähler stammen von den Steuerungen, die Ihrem Konto zugeordnet sind.',
+    'Zurück',
+  ],
   uk: [
     'Відзнаки та лічильники',
     'Копчення',
@@ -113,6 +127,57 @@ export const BADGE_TEXT: Readonly<Record<BadgeTextLang, Texts15>> = {
     'Лічильники надходять із контролерів, прив’язаних до облікового запису.',
     'Назад',
   ],
+  lt: [
+    'Ženkleliai ir skaitikliai',
+    'Rūkymas',
+    'Distiliavimas',
+    'Valdiklio darbo valandos',
+    'Užbaigti procesai',
+    'Valdiklyje šio skaitiklio nėra',
+    'Ženklelių dar neturite.',
+    'Atnaujinti',
+    'Prisijungti / mano paskyra',
+    'Nuskaitomi skaitikliai…',
+    'Paskyros skaitikliai šiuo metu nepasiekiami. Bandykite vėliau.',
+    'Prisijunkite prie ORVEK paskyros, kad matytumėte ženklelius.',
+    'Demonstracijoje paskyros ženkleliai nepasiekiami.',
+    'Skaitikliai gaunami iš paskyrai priskirtų valdiklių.',
+    'Atgal',
+  ],
+  lv: [
+    'Nozīmītes un skaitītāji',
+    'Kūpināšana',
+    'Destilācija',
+    'Kontroliera darba stundas',
+    'Pabeigtie procesi',
+    'Kontrolierim nav šī skaitītāja',
+    'Jums vēl nav nozīmīšu.',
+    'Atsvaidzināt',
+    'Pieteikties / mans konts',
+    'Skaitītāji tiek nolasīti…',
+    'Konta skaitītāji pašlaik nav pieejami. Mēģiniet vēlāk vēlreiz.',
+    'Piesakieties savā ORVEK kontā, lai redzētu nozīmītes.',
+    'Demonstrācijā konta nozīmītes nav pieejamas.',
+    'Skaitītāju dati nāk no kontam piesaistītajiem kontrolieriem.',
+    'Atpakaļ',
+  ],
+  et: [
+    'Märgid ja loendurid',
+    'Suitsutamine',
+    'Destilleerimine',
+    'Kontrolleri töötunnid',
+    'Lõpetatud protsessid',
+    'Kontrolleril seda loendurit pole',
+    'Teil pole veel märke.',
+    'Värskenda',
+    'Logi sisse / minu konto',
+    'Loendurite lugemine…',
+    'Konto loendurid pole praegu saadaval. Proovige hiljem uuesti.',
+    'Märkide nägemiseks logige sisse oma ORVEK-i kontole.',
+    'Konto märgid pole demos saadaval.',
+    'Loendurite andmed tulevad kontoga seotud kontrolleritelt.',
+    'Tagasi',
+  ],
   hu: [
     'Jelvények és számlálók',
     'Füstölés',
@@ -124,15 +189,49 @@ export const BADGE_TEXT: Readonly<Record<BadgeTextLang, Texts15>> = {
     'Frissítés',
     'Bejelentkezés / fiókom',
     'Számlálók beolvasása…',
-    'A fiók számlálói jelenleg nem érhetők el. Próbáld újra később.',
-    'A jelvényekhez jelentkezz be a ORVEK-fiókodba.',
+    'A fiók számlálói jelenleg nem érhetők el. Próbálja újra később.',
+    'A jelvények megtekintéséhez jelentkezzen be az ORVEK-fiókjába.',
     'A fiók jelvényei bemutató módban nem érhetők el.',
     'A számlálók a fiókhoz rendelt vezérlőktől származnak.',
     'Vissza',
+  ],
+  ro: [
+    'Insigne și contoare',
+    'Afumare',
+    'Distilare',
+    'Ore de funcționare ale controlerului',
+    'Procese finalizate',
+    'Controlerul nu are acest contor',
+    'Nu aveți încă insigne.',
+    'Actualizează',
+    'Conectare / contul meu',
+    'Se citesc contoarele…',
+    'Contoarele contului nu sunt disponibile momentan. Încercați din nou mai târziu.',
+    'Conectați-vă la contul ORVEK pentru a vedea insignele.',
+    'Insignele contului nu sunt disponibile în modul demonstrație.',
+    'Contoarele provin de la controlerele asociate contului.',
+    'Înapoi',
+  ],
+  bg: [
+    'Значки и броячи',
+    'Опушване',
+    'Дестилация',
+    'Работни часове на контролера',
+    'Завършени процеси',
+    'Контролерът няма този брояч',
+    'Все още нямате значки.',
+    'Обнови',
+    'Вход / моят акаунт',
+    'Четене на броячите…',
+    'Броячите на акаунта в момента не са достъпни. Опитайте отново по-късно.',
+    'Влезте в своя акаунт в ORVEK, за да видите значките.',
+    'Значките на акаунта не са достъпни в демонстрационен режим.',
+    'Броячите идват от контролерите, свързани с акаунта.',
+    'Назад',
   ],
 };
 
 /** The list of `lang`, else the Polish one. */
 export function badgeTexts(lang: string): Texts15 {
-  return ownTable(Object.hasOwn(BADGE_TEXT, lang) ? BADGE_TEXT[lang as BadgeTextLang] : BADGE_TEXT.pl);
+  return ownTable(Object.hasOwn(BADGE_TEXT, lang) ? BADGE_TEXT[lang as Lang] : BADGE_TEXT.pl);
 }

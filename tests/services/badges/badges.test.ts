@@ -70,14 +70,14 @@ describe('badges page states', () => {
     expect(root.hasAttribute('data-no-i18n')).toBe(true);
   });
 
-  it('reads German with the Polish texts and German digit grouping', async () => {
+  it('reads German from its own list, with German digit grouping', async () => {
     I18n.set('de');
     host.routes.accountBadges = () => VALID;
     await badges.refresh();
     const text = page().textContent ?? '';
-    expect(text).toContain('Odznaki i liczniki');
-    expect(text).toContain('Godziny pracy sterownika: 12.345');
-    expect(text).toContain('★ Zakończone procesy: 500');
+    expect(text).toContain('Abzeichen und Zähler');
+    expect(text).toContain('Betriebsstunden der Steuerung: 12.345');
+    expect(text).toContain('★ Abgeschlossene Prozesse: 500');
     expect(host.calls).toEqual([['accountBadges', { lang: 'de' }]]);
   });
 
