@@ -34,14 +34,19 @@ export async function refresh(): Promise<void> {
   if (shown()) render();
   try {
     const reply = await call('accountBadges', { lang: I18n.lang });
-    if (newest() && shown() && !state.demo) {
-      model.value = BadgeContract.validate(reply);
-      model.state = 'ready';
+    if (newest() && shown()) {
+      // A demonstration begun meanwhile shows the account of nobody: the page says so rather than wait on.
+      if (state.demo) model.state = 'demo';
+      else {
+        model.value = BadgeContract.validate(reply);
+        model.state = 'ready';
+      }
     }
   } catch (error) {
     if (newest() && shown()) {
       model.value = null;
-      model.state = errorMessage(error).includes(LOGIN_REQUIRED) ? 'login' : 'unavailable';
+      if (state.demo) model.state = 'demo';
+      else model.state = errorMessage(error).includes(LOGIN_REQUIRED) ? 'login' : 'unavailable';
     }
   }
   if (newest() && shown()) render();

@@ -153,6 +153,22 @@ describe('badges requests', () => {
     expect(badges.current().state).toBe('ready');
   });
 
+  it.each([
+    ['a valid answer', () => Promise.resolve(VALID)],
+    ['a refusal', () => Promise.reject(new Error('LOGIN_REQUIRED'))],
+  ])('%s that comes once a demonstration runs ends in the demonstration state, drawn', async (_name, reply) => {
+    let release: () => void = () => {};
+    host.routes.accountBadges = () => new Promise<void>((resolve) => (release = resolve)).then(reply);
+    const running = badges.refresh();
+    state.demo = true;
+    renders.mockClear();
+    release();
+    await running;
+    expect(badges.current()).toEqual({ state: 'demo', value: null });
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(page().querySelector('.badges-status')!.textContent).toBe('Odznaki konta nie są dostępne w demonstracji.');
+  });
+
   it('lets only the newest of two refreshes change the page', async () => {
     const answers: Array<(value: unknown) => void> = [];
     host.routes.accountBadges = () => new Promise((resolve) => answers.push(resolve));
