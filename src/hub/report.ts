@@ -4,7 +4,7 @@ import { I18n } from '../i18n/i18n';
 import { call } from '../link/bridge';
 import { html } from '../ui/html';
 import { data, device, ready, state } from '../link/state';
-import { closeModal, fieldValue, openModal } from '../ui/dialog';
+import { fieldValue, openModal } from '../ui/dialog';
 
 const NONE = '—';
 
@@ -46,9 +46,9 @@ export function openReport(): void {
       <label class="field" for="reportText"><span>Treść zgłoszenia</span></label>
       <textarea id="reportText" rows="12" data-no-i18n>${prefill}</textarea>`,
     'Otwórz pocztę',
-    async () => {
+    async (dialog) => {
       await call('report', { lang: I18n.lang, model: device()?.model ?? '', text: fieldValue('reportText') });
-      closeModal();
+      dialog.close();
     },
   );
 }

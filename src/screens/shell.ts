@@ -12,7 +12,7 @@ import { device, isPageId, modelInView, ready, state } from '../link/state';
 import type { PanelKind } from '../link/types';
 import { actions } from '../ui/actions';
 import { watchCommandBar } from '../ui/bar-space';
-import { closeModal, modalOpen, openModal } from '../ui/dialog';
+import { closeModal, currentDialog, modalOpen, openModal } from '../ui/dialog';
 import { onAction } from '../ui/dispatch';
 import { drawTracked, planPatch, setHTML, type Drawn } from '../ui/dom';
 import { focusedControl, refocus } from '../ui/focus';
@@ -296,18 +296,20 @@ function startDialog(): void {
     'Rozpocząć proces?',
     html`<p>${who}</p><p>Sprawdź przygotowanie urządzenia i nastawy przed uruchomieniem.</p>`,
     'Rozpocznij',
-    async () => {
+    async (dialog) => {
       await command('start');
-      closeModal();
+      dialog.close();
     },
   );
 }
 
 Object.assign(actions, {
   updates: async () => {
+    // Only a dialog open at the tap is the one to close, not one opened while the store loads.
+    const from = currentDialog();
     try {
       await call('openUpdate', {});
-      if (modalOpen()) closeModal();
+      from?.close();
     } catch (error) {
       toast(errorMessage(error));
     }

@@ -1,12 +1,13 @@
 // The one dialog. It lies outside the main area and survives renders; an open dialog just
 // takes new content, so one dialog can lead to the next.
 import { I18n } from '../i18n/i18n';
-import { errorMessage } from '../link/guards';
+import { errorMessage, wasShown } from '../link/guards';
 import { html, type Raw } from './html';
 import { appendHTML, setHTML } from './dom';
 import { onAction } from './dispatch';
 import { controlName } from './focus';
 import { clip, MESSAGE_MAX } from './format';
+import { toast } from './toast';
 
 const byId = <T extends HTMLElement>(id: string) => document.getElementById(id) as T | null;
 
@@ -71,6 +72,29 @@ function keepTabInside(event: KeyboardEvent): void {
   }
 }
 
+// Field types a form submits from with Enter; a text area, a select or a box keeps its own Enter.
+const SINGLE_LINE = new Set(['text', 'search', 'url', 'tel', 'email', 'password', 'number']);
+
+function singleLine(el: EventTarget | null): el is HTMLInputElement {
+  return el instanceof HTMLInputElement && SINGLE_LINE.has(el.type);
+}
+
+/**
+ * Enter (the phone keyboard's Go key) in a one-line field presses the dialog's OK, as in a form.
+ * Not while an input method composes a word, and not while OK already runs (it is disabled then).
+ */
+function enterPressesOk(event: KeyboardEvent): void {
+  if (event.key !== 'Enter' || event.isComposing || event.keyCode === 229 || event.defaultPrevented) return;
+  if (event.ctrlKey || event.altKey || event.metaKey || event.shiftKey) return;
+  const d = dialog();
+  const field = event.target;
+  if (!d || !modalOpen() || !singleLine(field) || !d.contains(field)) return;
+  const ok = d.querySelector<HTMLButtonElement>('[data-modal="ok"]');
+  if (!ok) return;
+  event.preventDefault();
+  if (!ok.disabled && !event.repeat) ok.click();
+}
+
 // Escape closes the dialog without closeModal: it is made the same as "Wróć". Any other close
 // empties it too; its event comes a task later, when a flow may have opened the next dialog
 // already: that one stays, and keeps the first opener.
@@ -94,21 +118,62 @@ if (typeof document !== 'undefined') {
     true,
   );
   document.addEventListener('keydown', keepTabInside);
+  document.addEventListener('keydown', enterPressesOk);
 }
 
-let okAction: (() => unknown) | undefined;
+/**
+ * One opened dialog. A reply that arrives after the user has moved on acts only on its own
+ * dialog: once another dialog has been opened, the handle closes nothing and speaks nowhere.
+ */
+export interface DialogHandle {
+  /** Whether this very dialog is still the one on screen. */
+  shown(): boolean;
+  /** Whether another dialog has been opened since (in its place or after it was closed). */
+  replaced(): boolean;
+  /** Closes the dialog while it is still the one on screen; otherwise does nothing. */
+  close(): void;
+}
+
+/** Grows with every dialog opened, so each one can tell whether it is still the latest. */
+let opened = 0;
+
+function handleFor(generation: number): DialogHandle {
+  const replaced = () => generation !== opened;
+  const shown = () => !replaced() && modalOpen();
+  return {
+    shown,
+    replaced,
+    close: () => {
+      if (shown()) closeModal();
+    },
+  };
+}
+
+/** The dialog on screen now, for work started from it that ends later; none when closed. */
+export function currentDialog(): DialogHandle | null {
+  return modalOpen() ? handleFor(opened) : null;
+}
+
+let okAction: ((dialog: DialogHandle) => unknown) | undefined;
+let okHandle: DialogHandle = handleFor(0);
 /** What the open dialog says while its primary action is under way. */
 let busyText = '';
 /** Buttons of the open dialog: `data-ob="{name}"` runs its entry, `data-pick="{index}"` the list's choice. */
 let ownActions: Record<string, (el: HTMLElement) => unknown> = {};
 let pickAction: ((index: number, el: HTMLElement) => unknown) | undefined;
 
-/** Shows a dialog with a back button and, when `okLabel` is given, its primary action `fn`. */
-export function openModal(title: string, body: Raw, okLabel?: string, fn?: () => unknown): void {
+/**
+ * Shows a dialog with a back button and, when `okLabel` is given, its primary action `fn`, which
+ * is handed the dialog's handle: what it does after an answer goes through that handle.
+ */
+export function openModal(title: string, body: Raw, okLabel?: string, fn?: (dialog: DialogHandle) => unknown): DialogHandle {
   const d = dialog();
   const root = byId('modalBody');
-  if (!d || !root) return;
+  opened += 1;
+  const handle = handleFor(opened);
+  if (!d || !root) return handle;
   okAction = fn;
+  okHandle = handle;
   ownActions = {};
   pickAction = undefined;
   busyText = '';
@@ -121,9 +186,12 @@ export function openModal(title: string, body: Raw, okLabel?: string, fn?: () =>
     }</div>`,
   );
   d.setAttribute('aria-labelledby', 'modalTitle');
+  // The phone keyboard then offers "Go" where Enter presses OK.
+  if (okLabel) for (const field of root.querySelectorAll('input')) if (singleLine(field) && !field.hasAttribute('enterkeyhint')) field.setAttribute('enterkeyhint', 'go');
   I18n.apply(root);
   show(d);
   root.querySelector<HTMLElement>('input, select, textarea')?.focus();
+  return handle;
 }
 
 const isThenable = (value: unknown): value is PromiseLike<unknown> =>
@@ -144,18 +212,21 @@ function showBusy(ok: HTMLButtonElement): Element | null {
 /** The dialog's primary action: disabled while it runs, its failure in the error line. */
 export async function runOk(ok: HTMLButtonElement): Promise<void> {
   const fn = okAction;
+  const handle = okHandle;
   if (!fn) return;
   ok.disabled = true;
   showModalError('');
   let busy: Element | null = null;
   try {
-    const result = fn();
+    const result = fn(handle);
     if (isThenable(result)) {
       busy = showBusy(ok);
       await result;
     }
   } catch (e) {
-    showModalError(errorMessage(e));
+    // A failure that comes after the user has left its dialog is not written into another one.
+    if (handle.shown()) showModalError(errorMessage(e));
+    else if (!wasShown(e) && errorMessage(e)) toast(errorMessage(e));
   } finally {
     busy?.remove();
     if (ok.isConnected) ok.disabled = false;
@@ -167,8 +238,8 @@ export function onBusy(text: string): void {
   busyText = text;
 }
 
-export function busyModal(title: string, text: string): void {
-  openModal(title, html`<p>${text}</p><div class="spinner" aria-hidden="true"></div><p class="muted">Proszę czekać…</p>`);
+export function busyModal(title: string, text: string): DialogHandle {
+  return openModal(title, html`<p>${text}</p><div class="spinner" aria-hidden="true"></div><p class="muted">Proszę czekać…</p>`);
 }
 
 /** The inline error line of the open dialog. */

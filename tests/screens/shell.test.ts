@@ -512,6 +512,13 @@ describe('actions', () => {
     host.last('openUpdate').resolve({});
     await settle();
     expect(ui.modalOpen()).toBe(false);
+    // A dialog opened while the store page loads is not the one the tap came from.
+    void actions.updates();
+    ui.openModal('Zgłoś problem', raw(''), undefined);
+    host.last('openUpdate').resolve({});
+    await settle();
+    expect(ui.modalOpen()).toBe(true);
+    ui.closeModal();
     void actions.updates();
     host.last('openUpdate').reject('Nie można otworzyć sklepu.');
     await settle();

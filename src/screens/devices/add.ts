@@ -11,7 +11,7 @@ import { flag, html } from '../../ui/html';
 import { choose, localHostOf, sameController } from '../../link/polling';
 import { clearField, MISMATCH, NO_DEVICE, openWifiSettings, wireDialog } from './dialog';
 import { device, state } from '../../link/state';
-import { closeModal, fieldValue, onBusy, openModal } from '../../ui/dialog';
+import { closeModal, fieldValue, onBusy, openModal, type DialogHandle } from '../../ui/dialog';
 import { errorMessage } from '../../link/guards';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
@@ -49,17 +49,18 @@ export function add(): void {
   wireDialog({ joinAP, wifiSettings: openWifiSettings });
 }
 
-async function checkAddress(): Promise<void> {
+async function checkAddress(dialog: DialogHandle): Promise<void> {
   const address = checkHost(fieldValue('addHost'));
   let status: RawStatus;
   try {
     status = await call('status', { host: address });
   } catch (error) {
     if (errorMessage(error) !== 'PIN_REQUIRED') throw error;
-    pin(address, (answer) => addFound(address, answer));
+    if (!dialog.replaced()) pin(address, (answer, login) => login.replaced() || addFound(address, answer));
     return;
   }
-  addFound(address, status);
+  // The next step takes the place of this dialog only, not of one the user has opened since.
+  if (!dialog.replaced()) addFound(address, status);
 }
 
 /** Dialog "Sieć sterownika": the phone joins the controller's own access point. */
@@ -72,31 +73,35 @@ export function joinAP(): void {
       <label class="field"><span>Hasło AP, jeśli ustawione</span>
       <input id="apPassword" type="password" autocomplete="off" autocapitalize="off" spellcheck="false"></label>`,
     'Połącz',
-    async () => {
+    async (dialog) => {
       const ssid = networkName(fieldValue('apSsid'));
       const password = fieldValue('apPassword');
       await call('joinAP', { ssid, password });
+      toast('Połączono z siecią AP. Sprawdź adres sterownika.');
+      if (dialog.replaced()) return;
       clearField('apPassword');
       add();
-      toast('Połączono z siecią AP. Sprawdź adres sterownika.');
     },
   );
 }
 
-/** Dialog "PIN sterownika": unlocks the controller at `address`, then hands its status on. */
-export function pin(address: string, after: (status: RawStatus) => void): void {
+/**
+ * Dialog "PIN sterownika": unlocks the controller at `address`, then hands its status on, with
+ * the PIN dialog's handle for what `after` does to the dialog.
+ */
+export function pin(address: string, after: (status: RawStatus, dialog: DialogHandle) => unknown): void {
   openModal(
     'PIN sterownika',
     html`<p>To PIN lokalnej konfiguracji urządzenia, nie konto ORVEK.</p>
       <label class="field"><span>PIN</span>
       <input id="pinField" type="password" inputmode="numeric" autocomplete="off"></label>`,
     'Połącz',
-    async () => {
+    async (dialog) => {
       const code = fieldValue('pinField');
       if (!code.trim()) throw new Error('Wpisz wartość.');
       const status = await call('login', { host: address, pin: code });
-      clearField('pinField');
-      after(status);
+      if (!dialog.replaced()) clearField('pinField');
+      after(status, dialog);
     },
   );
 }
@@ -111,14 +116,14 @@ export function pinForSelected(): void {
     toast(NO_DEVICE);
     return;
   }
-  pin(record.host, (status) => {
+  pin(record.host, (status, dialog) => {
     const selected = device();
     if (!selected || state.demo || !sameController(status, selected)) throw new Error(MISMATCH);
     normalize(status, selected.reverse);
     state.live = status;
     state.lastSeen = clock.now();
     state.error = '';
-    closeModal();
+    dialog.close();
     render();
   });
 }

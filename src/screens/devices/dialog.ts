@@ -1,8 +1,8 @@
-// Small pieces the onboarding dialogs share: wiring the buttons inside the open dialog,
-// telling whether a waiting dialog is still the one on screen, and reading its fields.
+// Small pieces the onboarding dialogs share: wiring the buttons inside the open dialog and
+// reading its fields.
 import { call } from '../../link/bridge';
 import { errorMessage } from '../../link/guards';
-import { dialogActions, modalOpen } from '../../ui/dialog';
+import { dialogActions } from '../../ui/dialog';
 import { toast } from '../../ui/toast';
 
 export { MISMATCH } from '../../link/guards';
@@ -10,15 +10,6 @@ export const NO_DEVICE = 'Wybierz sterownik';
 
 /** The `[data-ob]` buttons of the open dialog; a failing handler speaks in the error line. */
 export const wireDialog = dialogActions;
-
-/**
- * A check for the dialog just opened: true while that very dialog is still open. Every
- * openModal rebuilds the content, so a later dialog in its place does not count.
- */
-export function dialogStillOpen(): () => boolean {
-  const content = document.querySelector('#modalBody .modal-content');
-  return () => !!content && content.isConnected && modalOpen();
-}
 
 export function inputField(id: string): HTMLInputElement | null {
   const el = document.getElementById(id);

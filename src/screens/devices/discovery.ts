@@ -6,11 +6,11 @@ import { host as checkHost, model as recognisedModel } from '../../link/core';
 import { clip } from '../../ui/format';
 import { html } from '../../ui/html';
 import { add, addFound, CHECKING } from './add';
-import { dialogStillOpen, MISMATCH, NO_DEVICE } from './dialog';
+import { MISMATCH, NO_DEVICE } from './dialog';
 import { choose, localHostOf, sameController } from '../../link/polling';
 import { saveDevices } from '../../link/registry';
 import { state } from '../../link/state';
-import { busyModal, closeModal, fieldValue, onBusy, onPick, openModal } from '../../ui/dialog';
+import { busyModal, fieldValue, onBusy, onPick, openModal, type DialogHandle } from '../../ui/dialog';
 import { errorMessage } from '../../link/guards';
 import { toast } from '../../ui/toast';
 import type { FoundController } from '../../link/host-actions';
@@ -61,10 +61,10 @@ function storeAddress(record: DeviceRecord, address: unknown, status: RawStatus)
   saveDevices();
 }
 
-function finishFound(id: string, confirmedText: string, plainText: string): void {
+function finishFound(dialog: DialogHandle, id: string, confirmedText: string, plainText: string): void {
   const pending = pendingFor(id);
   if (pending !== null) state.wifiPending = null;
-  closeModal();
+  dialog.close();
   choose(id);
   const text = pending !== null ? confirmedText : plainText;
   if (text) toast(text);
@@ -81,19 +81,18 @@ function entries(found: unknown): FoundController[] {
 
 /** Discovery on the home network; `targetId` empty for a plain search. */
 export async function discover(targetId = ''): Promise<void> {
-  busyModal('Wyszukiwanie', 'Sprawdzam lokalne adresy Wi-Fi. Może to potrwać około minuty.');
-  const waiting = dialogStillOpen();
+  const waiting = busyModal('Wyszukiwanie', 'Sprawdzam lokalne adresy Wi-Fi. Może to potrwać około minuty.');
   try {
     const found = entries(await call('discover', {}));
-    if (!waiting()) return;
-    if (targetId) foundTarget(targetId, found);
+    if (!waiting.shown()) return;
+    if (targetId) foundTarget(waiting, targetId, found);
     else listFound(found);
   } catch (error) {
-    if (waiting()) notFound(errorMessage(error), targetId);
+    if (waiting.shown()) notFound(errorMessage(error), targetId);
   }
 }
 
-function foundTarget(id: string, found: FoundController[]): void {
+function foundTarget(dialog: DialogHandle, id: string, found: FoundController[]): void {
   const record = savedRecord(id);
   const entry = record && found.find((e) => sameController(e.status, record));
   if (!record || !entry) throw new Error(NOT_FOUND);
@@ -102,7 +101,7 @@ function foundTarget(id: string, found: FoundController[]): void {
     throw new Error('Sterownik jest dostępny, ale nie potwierdził połączenia z wybraną siecią Wi-Fi.');
   }
   storeAddress(record, entry.host, entry.status);
-  finishFound(id, 'Potwierdzono połączenie tego samego sterownika z domową siecią.', 'Odnaleziono sterownik.');
+  finishFound(dialog, id, 'Potwierdzono połączenie tego samego sterownika z domową siecią.', 'Odnaleziono sterownik.');
 }
 
 function foundLabel(entry: FoundController): string {
@@ -137,7 +136,7 @@ export function manualReconnect(id: string): void {
       <label class="field"><span>Adres IP</span>
       <input id="newHost" inputmode="decimal" autocomplete="off" autocapitalize="off" spellcheck="false"></label>`,
     'Sprawdź',
-    async () => {
+    async (dialog) => {
       const address = checkHost(fieldValue('newHost'));
       const status = await call('status', { host: address, deviceId: id });
       const record = savedRecord(id);
@@ -148,7 +147,7 @@ export function manualReconnect(id: string): void {
         throw new Error('Sterownik nie potwierdził połączenia z wybraną siecią Wi-Fi.');
       }
       storeAddress(record, address, status);
-      finishFound(id, 'Potwierdzono ponowne połączenie.', '');
+      finishFound(dialog, id, 'Potwierdzono ponowne połączenie.', '');
     },
   );
   onBusy(CHECKING);

@@ -6,10 +6,10 @@ import { call } from '../../link/bridge';
 import { clip } from '../../ui/format';
 import { html } from '../../ui/html';
 import { networkName } from './add';
-import { checked, clearField, dialogStillOpen, openWifiSettings, wireDialog } from './dialog';
+import { checked, clearField, openWifiSettings, wireDialog } from './dialog';
 import { discover } from './discovery';
 import { sessionParams, state } from '../../link/state';
-import { busyModal, fieldValue, openModal } from '../../ui/dialog';
+import { busyModal, fieldValue, openModal, type DialogHandle } from '../../ui/dialog';
 import { onChange } from '../../ui/dispatch';
 import { errorMessage } from '../../link/guards';
 import { render } from '../../ui/render';
@@ -43,16 +43,15 @@ export async function wifi(): Promise<void> {
     toast(errorMessage(error));
     return;
   }
-  busyModal('Domowe Wi-Fi', 'Pobieram listę sieci widocznych dla sterownika.');
-  const waiting = dialogStillOpen();
+  const waiting = busyModal('Domowe Wi-Fi', 'Pobieram listę sieci widocznych dla sterownika.');
   let networks: string[];
   try {
     networks = networkList(await call('networks', params));
   } catch (error) {
-    if (waiting()) openModal('Konfiguracja Wi-Fi', html`<p>${errorMessage(error)}</p>`);
+    if (waiting.shown()) openModal('Konfiguracja Wi-Fi', html`<p>${errorMessage(error)}</p>`);
     return;
   }
-  if (waiting()) credentialsDialog(params, networks);
+  if (waiting.shown()) credentialsDialog(params, networks);
 }
 
 function credentialsDialog(params: SessionParams, networks: string[]): void {
@@ -71,7 +70,7 @@ function credentialsDialog(params: SessionParams, networks: string[]): void {
       <label class="check"><input id="wifiOpen" type="checkbox"> <span>Sieć bez hasła</span></label>
       <p class="muted">Hasło jest przekazywane lokalnie i nie jest zapisywane w aplikacji. Puste hasło przy tej samej nazwie sieci zachowuje hasło zapisane wcześniej w ALB2NET.</p>`,
     'Zapisz Wi-Fi',
-    () => saveWifi(params),
+    (dialog) => saveWifi(params, dialog),
   );
   shownNetworks = networks;
 }
@@ -87,10 +86,10 @@ onChange('network', {
   },
 });
 
-async function saveWifi(params: SessionParams): Promise<void> {
+async function saveWifi(params: SessionParams, dialog: DialogHandle): Promise<void> {
   const { ssid, password } = wifiCredentials(fieldValue('wifiSsid'), fieldValue('wifiPassword'), checked('wifiOpen'));
   await call('saveWifi', { ...params, ssid, password });
-  clearField('wifiPassword');
+  if (!dialog.replaced()) clearField('wifiPassword');
   state.wifiPending = { id: params.deviceId, ssid };
   state.lastSeen = 0;
   state.live = null;
@@ -98,7 +97,8 @@ async function saveWifi(params: SessionParams): Promise<void> {
   state.context += 1;
   render();
   await call('releaseAP', {});
-  waitingDialog(params.deviceId, ssid);
+  // The move is pending either way; its next step is shown only where the user left it.
+  if (!dialog.replaced()) waitingDialog(params.deviceId, ssid);
 }
 
 function waitingDialog(id: string, ssid: string): void {

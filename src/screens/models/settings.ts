@@ -20,7 +20,7 @@ import {
 } from './ops';
 import { caps, data, device, modelInView, sessionParams, state } from '../../link/state';
 import { appSettingsCard } from '../common/app-settings';
-import { closeModal, fieldValue, onPick, openModal } from '../../ui/dialog';
+import { fieldValue, onPick, openModal } from '../../ui/dialog';
 import { errorMessage, INVALID_REPLY } from '../../link/guards';
 import { toast } from '../../ui/toast';
 import type { Capabilities, Model, Reading } from '../../link/types';
@@ -99,12 +99,12 @@ function readField(field: Field): number {
 
 export function editFields(title: string, fields: readonly Field[], extra: Record<string, unknown>): void {
   const body = html`${fields.map((f) => inputField(f.key, f.label, f.value, f.min, f.max, f.step))}`;
-  openModal(title, body, 'Zapisz', async () => {
+  openModal(title, body, 'Zapisz', async (dialog) => {
     const params: Record<string, unknown> = { ...extra };
     // The first field that fails stops the save, with the user's input left in place.
     for (const field of fields) params[field.key] = readField(field);
     await sendOp(params);
-    closeModal();
+    dialog.close();
   });
 }
 
@@ -114,9 +114,9 @@ export function confirmMulti(title: string, op: string, extra: Record<string, un
   const step = next != null && next !== '' ? html` → <span>${stageLabel(next)}</span>` : '';
   const body = html`<p class="stage-line"><span>${stageLabel(reading?.stage)}</span>${step}</p>
     <p>Sprawdź stan urządzenia przed potwierdzeniem.</p>`;
-  openModal(title, body, 'Potwierdź', async () => {
+  openModal(title, body, 'Potwierdź', async (dialog) => {
     await sendOp({ op, ...extra });
-    closeModal();
+    dialog.close();
   });
 }
 
@@ -187,9 +187,9 @@ export function programEntries(): Promise<ProgramEntry[]> {
 
 function confirmProgram(entry: ProgramEntry): void {
   // The name as the controller gave it, even where the list shows a translation.
-  openModal('Wczytać program?', html`<p data-no-i18n>${clip(entry.name)}</p>`, 'Wczytaj', async () => {
+  openModal('Wczytać program?', html`<p data-no-i18n>${clip(entry.name)}</p>`, 'Wczytaj', async (dialog) => {
     await sendOp({ op: 'program', ...entry.params });
-    closeModal();
+    dialog.close();
   });
 }
 

@@ -6,7 +6,7 @@ import { clip } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
 import { data, ready, state } from '../../link/state';
-import { closeModal, fieldValue, onPick, openModal } from '../../ui/dialog';
+import { fieldValue, onPick, openModal } from '../../ui/dialog';
 import { onAction } from '../../ui/dispatch';
 import { errorMessage } from '../../link/guards';
 import { toast } from '../../ui/toast';
@@ -134,8 +134,8 @@ function bankStep(bank: Bank | undefined, raw: RawStatus | null): void {
   const warning = bank.occupied ? html`<p class="banner warn" role="alert">Nadpisać zajęty bank?</p>` : '';
   const body = html`${warning}<label for="bankName">Nazwa</label>
 <input id="bankName" type="text" maxlength="${NAME_MAX}" autocomplete="off" value="${defaultBankName(raw)}">`;
-  openModal(BANK_TITLE, body, 'Zapisz', async () => {
+  openModal(BANK_TITLE, body, 'Zapisz', async (dialog) => {
     await command('modelAction', { op: 'copyBank', bank: bank.number, name: fieldValue('bankName'), overwrite: bank.occupied ? 1 : 0 });
-    closeModal();
+    dialog.close();
   });
 }

@@ -12,7 +12,7 @@ import { clip, icon, stateLabel, temperature, timeOfDay } from '../../ui/format'
 import { flag, html, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
 import { caps, data, device, ready, state } from '../../link/state';
-import { closeModal, fieldValue, openModal } from '../../ui/dialog';
+import { fieldValue, openModal, type DialogHandle } from '../../ui/dialog';
 import type { Reading } from '../../link/types';
 
 
@@ -174,14 +174,14 @@ export function setpoints(): void {
   openModal('Nastawy temperatur', body, 'Zapisz', saveSetpoints);
 }
 
-async function saveSetpoints(): Promise<void> {
+async function saveSetpoints(dialog: DialogHandle): Promise<void> {
   const first = number(fieldValue('setpointFirst'), 0, 150);
   const second = number(fieldValue('setpointSecond'), 0, 150);
   // The first field is the first card; with a reversed mapping that card is probe Ta.
   const reversed = !state.demo && !!device()?.reverse;
   const [t, ta] = reversed ? [second, first] : [first, second];
   await command('setpoints', { setpoint_t: t, setpoint_ta: ta });
-  closeModal();
+  dialog.close();
 }
 
 export function changePower(): void {
@@ -190,9 +190,9 @@ export function changePower(): void {
   openModal('Moc grzałki', body, 'Zapisz', savePower);
 }
 
-async function savePower(): Promise<void> {
+async function savePower(dialog: DialogHandle): Promise<void> {
   await command('power', { power: number(fieldValue('powerValue'), 0, 100) });
-  closeModal();
+  dialog.close();
 }
 
 actions.setpoints = setpoints;

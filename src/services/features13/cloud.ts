@@ -6,7 +6,7 @@ import { call, native } from '../../link/bridge';
 import { isRecord } from '../../link/guards';
 import { state } from '../../link/state';
 import { Features14 } from '../../screens/common/features14';
-import { closeModal, fieldValue, openModal } from '../../ui/dialog';
+import { fieldValue, openModal } from '../../ui/dialog';
 import { html, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { cloudFresh, cloudReading, keyInView, namedDevices, readingTime, type CloudDevice } from './cloud-rules';
@@ -84,13 +84,13 @@ export function renameCloud(): void {
     'Nazwa urządzenia',
     html`<label for="f13CloudName">Nazwa urządzenia</label><input id="f13CloudName" type="text" maxlength="${NAME_MAX}" autocomplete="off" value="${record.name}" data-no-i18n>`,
     'Zapisz',
-    async () => {
+    async (dialog) => {
       const name = fieldValue('f13CloudName').trim().slice(0, NAME_MAX);
       if (!name) throw new Error('Wpisz nazwę');
       store.set(NAMES_KEY, { ...storedNames(), [record.key]: name });
       for (const d of cloudState.cloud) if (d.key === record.key) d.name = name;
       await Features14.update({ name, key: record.key });
-      closeModal();
+      dialog.close();
       render();
     },
   );

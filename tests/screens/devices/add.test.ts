@@ -2,14 +2,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../../support/fake-storage';
 import {
-  PAGE, alb2, alb4, dialogText, errorLine, fails, field, flush, host, isOpen, ok, record, tap, title, toastText, type,
+  PAGE, alb2, alb4, deferred, dialogText, errorLine, fails, field, flush, host, isOpen, ok, record, tap, title, toastText, type,
 } from './fixture';
+import { raw } from '../../../src/ui/html';
 
 
 const { state } = await import('../../../src/link/state');
 const { added } = await import('../../../src/link/plugs');
 const { actions } = await import('../../../src/ui/actions');
-const { pageRenderer } = await import('../../support/ui');
+const { openModal, pageRenderer } = await import('../../support/ui');
 const { addFound } = await import('../../../src/screens/devices/onboarding');
 
 const NOW = Date.UTC(2025, 2, 3, 9, 0, 0);
@@ -251,5 +252,58 @@ describe('access point', () => {
     expect(host.sent('wifiSettings')).toHaveLength(1);
     expect(toastText()).toBe('Brak ustawień.');
     expect(title()).toBe('Dodaj sterownik');
+  });
+});
+
+describe('an answer after the user has opened another dialog', () => {
+  const flows: Array<{ name: string; action: string; start: () => Promise<void>; answer: unknown }> = [
+    { name: 'the address check', action: 'status', start: () => addAt('192.168.4.1'), answer: alb2() },
+    {
+      name: 'the login after the address asked for the PIN',
+      action: 'login',
+      start: async () => {
+        host.routes.status = fails('PIN_REQUIRED');
+        await addAt('192.168.4.1');
+        type('pinField', '4321');
+        await ok();
+      },
+      answer: alb2(),
+    },
+    {
+      name: 'the access point join',
+      action: 'joinAP',
+      start: async () => {
+        actions.addAP();
+        await ok();
+      },
+      answer: {},
+    },
+  ];
+
+  it.each(flows)('$name leaves that dialog and what is typed in it', async ({ action, start, answer }) => {
+    const reply = deferred();
+    host.routes[action] = reply;
+    await start();
+    openModal('Zgłoś problem', raw('<input id="other">'), 'Wyślij', () => {});
+    type('other', 'opis');
+    reply.resolve(answer);
+    await flush();
+    expect([title(), field('other').value, state.devices]).toEqual(['Zgłoś problem', 'opis', []]);
+  });
+
+  it('the PIN of the selected controller is still taken, without closing the dialog opened since', async () => {
+    state.devices = [record()];
+    state.selectedId = 'A1';
+    const reply = deferred();
+    host.routes.login = reply;
+    actions.pin();
+    type('pinField', '2468');
+    await ok();
+    openModal('Zgłoś problem', raw('<input id="other">'), 'Wyślij', () => {});
+    reply.resolve(alb2({ t: 55 }));
+    await flush();
+    expect(state.live).toMatchObject({ t: 55 });
+    expect(title()).toBe('Zgłoś problem');
+    expect(isOpen()).toBe(true);
   });
 });
