@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { preview, type PreviewServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { appSession, selected, sharedBrowser, sim, simCalls, until } from './browser';
+import { advance, appSession, selected, sharedBrowser, sim, simCalls, until } from './browser';
 
 const { start } = appSession();
 
@@ -85,7 +85,58 @@ describe('distance view from the cloud', () => {
     await page.locator('#nav [data-hub="control"]').click();
     await openDistance(page);
     await page.clock.runFor(1500);
-    expect(await view(page)).toMatchObject({ name: 'ALB4 u sąsiada', status: 'Brak aktualnych odczytów', warn: true });
+    const silent = await view(page);
+    expect(silent).toMatchObject({ name: 'ALB4 u sąsiada', status: 'Brak aktualnych odczytów', warn: true });
+    // Its last report, three hours ago, told in hours rather than seconds.
+    expect(silent.age).toMatch(/^Odczyt sprzed 3 godz\.( \d+ min)?$/);
+  });
+
+  it('turns stale the moment the last good list is 30 s old, though the next fetch is still waiting for its answer', async () => {
+    const page = await start({ storage: CLOUD });
+    await openDistance(page);
+    await until(page, async () => (await view(page)).status === 'Połączono', 'the cloud list');
+    await sim(page, 'noReply', 'cloudDevices');
+    const answered = (await simCalls(page, 'cloudDevices')).map((c) => c.answeredAt ?? 0);
+    const lastGood = Math.max(...answered);
+    const now = await page.evaluate(() => Date.now());
+    await advance(page, lastGood + 29000 - now);
+    expect((await view(page)).status).toBe('Połączono');
+    await advance(page, 2000);
+    const stale = await view(page);
+    expect(stale).toMatchObject({ status: 'Brak aktualnych odczytów', warn: true, remaining: 'Pozostało: —' });
+    expect(stale.digits.every((d) => d === '—')).toBe(true);
+    // The request that would have said so is still out.
+    expect((await simCalls(page, 'cloudDevices')).some((c) => c.answeredAt === undefined && !c.err)).toBe(true);
+  });
+
+  it('with no devices on the account the view says so and shows no reading age', async () => {
+    const empty = await start({ query: '?cloud=empty', storage: CLOUD });
+    await openDistance(empty);
+    await until(empty, async () => (await simCalls(empty, 'cloudDevices')).some((c) => c.answeredAt), 'the empty list');
+    await empty.clock.runFor(1500);
+    expect(await view(empty)).toMatchObject({ status: 'Brak aktualnych odczytów', age: null, selector: false });
+    expect(await empty.locator('#main .f13-cloud-empty').innerText()).toBe('Brak urządzeń na koncie Cloud.');
+  });
+
+  it('a device with a reading can be changed on the view itself', async () => {
+    const page = await start({ storage: CLOUD });
+    await openDistance(page);
+    await until(page, async () => (await view(page)).status === 'Połączono', 'the cloud list');
+    expect((await view(page)).selector).toBe(false);
+    await page.locator('#main [data-f13="switchCloud"]').click();
+    const choices = page.locator('#modal [data-pick]');
+    expect(await choices.allInnerTexts()).toEqual(['Wędzarnia w ogrodzie', 'Kolumna na działce', 'Kolumna w garażu', 'Termometr w piwnicy', 'ALB4 u sąsiada']);
+    expect(await page.locator('#modal [data-pick][aria-current="true"]').innerText()).toBe('Wędzarnia w ogrodzie');
+    await choices.filter({ hasText: 'Kolumna na działce' }).click();
+    expect(await page.locator('#modal').evaluate((d) => (d as HTMLDialogElement).open)).toBe(false);
+    expect(await view(page)).toMatchObject({ name: 'Kolumna na działce', status: 'Połączono', selector: false });
+    // The choice holds over the next fetches.
+    await page.clock.runFor(10500);
+    expect((await view(page)).name).toBe('Kolumna na działce');
+    // The neighbour's controller last reported three hours ago.
+    await page.locator('#main [data-f13="switchCloud"]').click();
+    await page.locator('#modal [data-pick]', { hasText: 'ALB4 u sąsiada' }).click();
+    expect(await view(page)).toMatchObject({ name: 'ALB4 u sąsiada', status: 'Brak aktualnych odczytów', selector: true });
   });
 
   it('a user name for a cloud device is kept, sent to monitoring and wins over the cloud\'s at every fetch', async () => {
@@ -155,6 +206,24 @@ describe('background monitoring', () => {
     expect(Object.keys(startCall.params)).toEqual(['transport', 'lang', 'events', 'key', 'name']);
     expect(startCall.params).toMatchObject({ transport: 'cloud', key: SMOKEHOUSE, name: 'Wędzarnia w ogrodzie' });
     await until(page, async () => (await page.locator('#main .f13-monitor-state').innerText()) === 'Monitorowanie włączone · Wędzarnia w ogrodzie', 'the running service');
+  });
+
+  it('shows which transport is chosen, and without a selected controller says so instead of asking to choose', async () => {
+    const page = await start({ storage: { 'orvek.language': 'pl' } });
+    await page.locator('#nav [data-hub="more"]').click();
+    await page.locator('#main [data-f13="monitor"]').click();
+    const pressed = () =>
+      page.locator('#main .hub-transport').evaluateAll((list) =>
+        list.map((b) => [b.textContent, b.getAttribute('aria-pressed'), b.classList.contains('selected')]),
+      );
+    expect(await pressed()).toEqual([['Wi-Fi', 'true', true], ['Cloud', 'false', false]]);
+    expect(await page.locator('#main .f13-source').innerText()).toBe('Nie wybrano sterownika');
+    await page.locator('#main [data-f13="cloud"]').click();
+    expect(await pressed()).toEqual([['Wi-Fi', 'false', false], ['Cloud', 'true', true]]);
+    await page.locator('#main [data-f13="local"]').click();
+    await page.locator('#nav [data-hub="more"]').click();
+    await page.locator('#main [data-f13="monitor"]').click();
+    expect(await pressed()).toEqual([['Wi-Fi', 'true', true], ['Cloud', 'false', false]]);
   });
 
   it('a refused notification permission tells the user where to allow it', async () => {

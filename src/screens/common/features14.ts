@@ -3,6 +3,7 @@
 // also re-renders once when the selected controller stops answering, so stale values
 // disappear without waiting for the next poll.
 import { clock, type TimerId } from '../../platform/clock';
+import { slot } from '../../platform/plug';
 import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { call, native } from '../../link/bridge';
@@ -14,6 +15,7 @@ import { errorMessage } from '../../link/guards';
 import { modalOpen } from '../../ui/dialog';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
+import './i18n-rows';
 
 const OPTIONS_KEY = 'orvek.notificationOptions';
 const NEWS_KEY = 'orvek.newsRead';
@@ -83,10 +85,19 @@ async function update(extra?: MonitorExtra): Promise<void> {
   await call('monitorUpdate', { events: prefs(), lang: I18n.lang, ...extra });
 }
 
+/** Seconds as they count up to a minute and a half; then the nearest minute, from an hour on with the hours. */
+function ageSpan(seconds: number): string {
+  if (seconds < 90) return `${seconds} s`;
+  const minutes = Math.round(seconds / 60);
+  if (minutes < 60) return `${minutes} ${I18n.t('min')}`;
+  const hours = `${Math.floor(minutes / 60)} ${I18n.t('godz.')}`;
+  return minutes % 60 ? `${hours} ${minutes % 60} ${I18n.t('min')}` : hours;
+}
+
 function age(time: number): string {
   if (!time || !Number.isFinite(time)) return I18n.t('Oczekiwanie na dane');
   const seconds = Math.max(0, Math.floor((clock.now() - time) / 1000));
-  return `${I18n.t('Odczyt sprzed')} ${seconds} s`;
+  return `${I18n.t('Odczyt sprzed')} ${ageSpan(seconds)}`;
 }
 
 /** The reading-age note; it carries its time so that the ticker can keep it counting. */
@@ -120,11 +131,17 @@ function dot(): Raw {
   return html`<span class="f14-dot" role="img" title="${text}" aria-label="${text}"></span>`;
 }
 
+/**
+ * Whether what the page shows is current. The poll's readings unless a later module draws a
+ * page from elsewhere (the cloud) and says so here, so that page goes stale on time as well.
+ */
+export const shownFresh = slot<() => boolean>(ready);
+
 let wasFresh = false;
 
 function tick(): void {
   if (state.paused) return;
-  const fresh = ready();
+  const fresh = shownFresh.use();
   if (wasFresh && !fresh && !modalOpen() && !state.demo && STALE_PAGES.includes(state.page)) render();
   wasFresh = fresh;
   document.querySelectorAll<HTMLElement>('[data-age]').forEach((note) => {

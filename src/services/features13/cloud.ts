@@ -6,7 +6,7 @@ import { call, native } from '../../link/bridge';
 import { isRecord } from '../../link/guards';
 import { state } from '../../link/state';
 import { Features14 } from '../../screens/common/features14';
-import { fieldValue, openModal } from '../../ui/dialog';
+import { fieldValue, onPick, openModal } from '../../ui/dialog';
 import { html, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { cloudFresh, cloudReading, keyInView, namedDevices, readingTime, type CloudDevice } from './cloud-rules';
@@ -47,7 +47,8 @@ export function cloudView(now = clock.now()): CloudView {
     record,
     reading: cloudReading(record),
     fresh: cloudFresh(record, cloudState.cloudAt, now),
-    time: record ? readingTime(record.last_seen, cloudState.cloudAt) : cloudState.cloudAt,
+    // No device, no time: the fetch's own time would pass for a reading's.
+    time: record ? readingTime(record.last_seen, cloudState.cloudAt) : 0,
   };
 }
 
@@ -76,6 +77,26 @@ export function chooseCloud(key: string): void {
   if (cloudState.cloud.some((d) => d.key === key)) cloudState.cloudKey = key;
 }
 
+/**
+ * Another device for the distance view, which shows no selector while it has a reading. A dialog,
+ * since the view is drawn afresh at every fetch and would close a list opened on it.
+ */
+export function switchCloud(): void {
+  const list = cloudState.cloud;
+  if (list.length < 2) return;
+  const choices = list.map(
+    (d, index) =>
+      html`<button type="button" class="wide" data-pick="${index}" data-no-i18n${d.key === cloudState.cloudKey ? html` aria-current="true"` : ''}>${d.name}</button>`,
+  );
+  const dialog = openModal('Wybierz urządzenie Cloud', html`<div class="f13-picks">${choices}</div>`);
+  onPick((index) => {
+    const chosen = list[index];
+    dialog.close();
+    if (chosen) chooseCloud(chosen.key);
+    render();
+  });
+}
+
 /** The user's own name for the device in view; kept even when the host cannot be told. */
 export function renameCloud(): void {
   const record = cloudDevice();
@@ -96,13 +117,22 @@ export function renameCloud(): void {
   );
 }
 
+/** With nothing to choose from, what the list is: still coming, or empty on the account. */
+function emptyList(): Raw {
+  if (cloudState.loadingCloud) return html`<p class="muted f13-cloud-empty">Wczytywanie urządzeń Cloud…</p>`;
+  // Only a fetch that succeeded can say the account has nothing; a failed one says why below.
+  return cloudState.cloudAt > 0 ? html`<p class="f13-cloud-empty">Brak urządzeń na koncie Cloud.</p>` : html``;
+}
+
 /** The list to choose from, the last fetch error, and the account buttons. */
 export function cloudSelector(): Raw {
   const list = cloudState.cloud;
-  return html`<div class="f13-cloud"><div class="f13-field"><label for="f13Cloud">Cloud</label>
-    <select id="f13Cloud" data-f13="cloudKey" data-no-i18n${list.length ? '' : html` disabled`}>${list.map(
+  return html`<div class="f13-cloud">${list.length
+    ? html`<div class="f13-field"><label for="f13Cloud">Cloud</label>
+    <select id="f13Cloud" data-f13="cloudKey" data-no-i18n>${list.map(
       (d) => html`<option value="${d.key}"${d.key === cloudState.cloudKey ? html` selected` : ''}>${d.name}</option>`,
-    )}</select></div>
+    )}</select></div>`
+    : emptyList()}
     ${cloudState.cloudError ? html`<p class="f13-warn">${cloudState.cloudError}</p>` : ''}
     <button type="button" class="wide" data-f13="renameCloud"${cloudDevice() ? '' : html` disabled`}>Nazwa urządzenia</button>
     <button type="button" class="wide" data-f13="refreshCloud">Odśwież urządzenia Cloud</button>

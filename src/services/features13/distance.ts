@@ -9,7 +9,7 @@ import { Features14 } from '../../screens/common/features14';
 import { stageLabel, temperature } from '../../ui/format';
 import { html, raw, type Raw } from '../../ui/html';
 import { storedTransport } from '../../hub/hub-state';
-import { cloudSelector, cloudView } from './cloud';
+import { cloudSelector, cloudState, cloudView } from './cloud';
 
 const DISPLAY_NAMES: Readonly<Record<string, string>> = { QALOR8XMAX: 'QALOR8X MAX' };
 
@@ -45,19 +45,27 @@ function stageLine(reading: Reading | null): string {
   return reading.stage ? `${label} · ${stageLabel(reading.stage)}` : label;
 }
 
+/** Beneath the name: another device of the account, while this one's reading hides the selector. */
+function switchButton(source: DistanceSource): Raw | '' {
+  if (!source.cloud || !source.reading || cloudState.cloud.length < 2) return '';
+  return html`<button type="button" class="f13-switch" data-f13="switchCloud">Zmień urządzenie</button>`;
+}
+
 export function distancePage(now = clock.now()): Raw {
   const source = distanceSource(now);
   const { reading, fresh } = source;
+  // With no cloud device in view there is nothing whose age could be told.
+  const age = source.cloud && !source.time ? '' : raw(Features14.reading(source.time, source.cloud));
   const line = fresh ? 'Połączono' : 'Brak aktualnych odczytów';
   const status = state.demo ? `${line} · Demonstracja` : line;
   const remaining = fresh ? time(reading?.remaining) : '—';
   const probes = Array.isArray(reading?.probes) ? reading.probes : [];
   return html`<section class="f13-distance">
-    <div class="f13-toolbar"><div><h1 class="f13-name" data-no-i18n>${source.name}</h1>${raw(Features14.badge(source.cloud ? 'cloud' : 'local'))}</div>
+    <div class="f13-toolbar"><div><h1 class="f13-name" data-no-i18n>${source.name}</h1>${raw(Features14.badge(source.cloud ? 'cloud' : 'local'))}${switchButton(source)}</div>
     <button type="button" class="f13-back" data-f13="exitDistance">Wróć</button></div>
     ${source.cloud && !reading ? cloudSelector() : ''}
     <p class="f13-status${fresh ? '' : ' f13-warn'}">${status}</p>
-    ${raw(Features14.reading(source.time, source.cloud))}
+    ${age}
     <div class="f13-tiles">${probes.map((probe) => tile(probe, fresh))}</div>
     <p class="f13-stage">${stageLine(reading)}</p>
     <p class="f13-remaining">Pozostało: ${remaining}</p>

@@ -4,8 +4,8 @@ import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { native } from '../../link/bridge';
 import { renamed } from '../../link/plugs';
-import { state, type PageId } from '../../link/state';
-import { Features14 } from '../../screens/common/features14';
+import { ready, state, type PageId } from '../../link/state';
+import { Features14, shownFresh } from '../../screens/common/features14';
 import { appendHTML, setHTML } from '../../ui/dom';
 import { onAction, onChange } from '../../ui/dispatch';
 import { html, raw, type Raw } from '../../ui/html';
@@ -13,8 +13,8 @@ import { render } from '../../ui/render';
 import { portal } from '../../hub/hub-portal';
 import { local, setTransport, storedTransport } from '../../hub/hub-state';
 import { addBlock, addHubActions, addPage, pageDrawn, type HubPage, type PageDrawing } from '../../hub/page-table';
-import { chooseCloud, refreshCloud, renameCloud } from './cloud';
-import { distancePage } from './distance';
+import { chooseCloud, refreshCloud, renameCloud, switchCloud } from './cloud';
+import { distancePage, distanceSource } from './distance';
 import { monitorPage, monitorStart, monitorStop, readMonitor } from './monitor';
 import {
   anyUnread,
@@ -160,6 +160,7 @@ export const ACTIONS: Readonly<Record<string, (el: HTMLElement) => unknown>> = {
   monitorStop: () => monitorStop(),
   refreshCloud: () => refreshCloud(),
   renameCloud: () => renameCloud(),
+  switchCloud: () => switchCloud(),
   // Through the hub's portal, which refuses in a demonstration like every portal button.
   cloudLogin: () => portal('/account.php'),
   local: () => local(),
@@ -213,6 +214,8 @@ export function wire(): void {
   onChange('f13', changes);
   // A renamed controller may be the monitored one; the monitor page names it as the host does.
   renamed.add(() => void readMonitor());
+  // The distance view may show the cloud's reading, which goes stale by its own rule.
+  shownFresh.fill(() => (state.page === 'distance' ? distanceSource().fresh : ready()));
   clock.setInterval(cloudTick, CLOUD_REFRESH_MS);
   if (!native) return;
   clock.setTimeout(() => void refreshNews(), NEWS_FETCH_DELAY_MS);

@@ -93,7 +93,12 @@ function monitoredName(): string {
 
 function localSource(): Raw {
   const record = device();
-  return html`<h2 class="f13-source" data-no-i18n>${record ? record.name : I18n.t('Wybierz sterownik')}</h2>${raw(Features14.badge('local'))}`;
+  return html`<h2 class="f13-source" data-no-i18n>${record ? record.name : I18n.t('Nie wybrano sterownika')}</h2>${raw(Features14.badge('local'))}`;
+}
+
+/** One of the two sources, drawn as chosen when it is the stored transport. */
+function transportButton(transport: 'local' | 'cloud', label: string, chosen: boolean): Raw {
+  return html`<button type="button" class="hub-transport${chosen ? ' selected' : ''}" data-f13="${transport}" aria-pressed="${String(chosen)}"><b>${label}</b></button>`;
 }
 
 function stateLine(): Raw {
@@ -104,12 +109,13 @@ function stateLine(): Raw {
 
 export function monitorPage(): Raw {
   const active = monitorState.monitor.active === true;
+  const cloud = storedTransport() === 'cloud';
   return html`<h1>Powiadomienia w tle</h1><section class="card f13-monitor">
     <p>Alarmy, zmiany etapów, zakończenie i osiągnięcie temperatury zadanej.</p>
     <p>Monitorowanie działa przy wygaszonym ekranie. Wymaga połączenia i zgody Androida na powiadomienia. Zużywa dodatkową energię.</p>
     <p class="muted">Po wymuszonym zatrzymaniu aplikacji lub restarcie telefonu włącz monitorowanie ponownie. Alarmy telefonu nie zastępują zabezpieczeń sterownika.</p>
-    <div class="hub-transports"><button type="button" class="hub-transport" data-f13="local"><b>Wi-Fi</b></button><button type="button" class="hub-transport" data-f13="cloud"><b>Cloud</b></button></div>
-    ${storedTransport() === 'cloud' ? cloudSelector() : localSource()}
+    <div class="hub-transports">${transportButton('local', 'Wi-Fi', !cloud)}${transportButton('cloud', 'Cloud', cloud)}</div>
+    ${cloud ? cloudSelector() : localSource()}
     ${stateLine()}${raw(Features14.options())}
     ${active
       ? html`<button type="button" class="wide" data-f13="monitorStop">Wyłącz monitorowanie</button>`

@@ -7,6 +7,7 @@ import { START_PAGE } from '../../support/start-page';
 
 const { state } = await import('../../../src/link/state');
 const { I18n } = await import('../../../src/i18n/i18n');
+await import('../../../src/i18n/languages');
 const { pageRenderer, toastState } = await import('../../support/ui');
 const { Features14, startTicker } = await import('../../../src/screens/common/features14');
 
@@ -107,6 +108,20 @@ describe('reading age and badges', () => {
     ['no time', 0, 'Waiting for data'],
   ])('age of a reading %s', (_name, time, text) => {
     expect(Features14.age(time)).toBe(text);
+  });
+
+  it.each([
+    [89, 'pl', 'Odczyt sprzed 89 s'],
+    [90, 'pl', 'Odczyt sprzed 2 min'],
+    [149, 'en', 'Reading age 2 min'],
+    [3569, 'en', 'Reading age 59 min'],
+    [3570, 'en', 'Reading age 1 h'],
+    [10829, 'pl', 'Odczyt sprzed 3 godz.'],
+    [10859, 'de', 'Messwert vor 3 Std. 1 Min.'],
+    [50 * 3600 + 5 * 60, 'uk', 'Давність показань 50 год 5 хв'],
+  ])('a reading %i s old reads in %s "%s"', (seconds, lang, text) => {
+    I18n.set(lang);
+    expect(Features14.age(NOW - seconds * 1000 - 400)).toBe(text);
   });
 
   it('reading carries its time; a demonstration shows its note unless the reading is from the cloud', () => {
