@@ -154,7 +154,7 @@ BRAK POŁĄCZENIA|NO CONNECTION|BEZ PŘIPOJENÍ
 Wykres temperatur|Temperature chart|Graf teplot
 Wykres pojawi się po odebraniu pomiarów.|The chart will appear after receiving readings.|Graf se zobrazí po přijetí měření.
 Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.|Readings from the last 2 hours. Connection gaps stay empty.|Měření za poslední 2 hodiny. Výpadky připojení zůstávají prázdné.
-O czym powiadamiać?|What to notify about?|Na co upozorňovat?
+O czym powiadamiać?|Notify me about|Na co upozorňovat?
 Alarmy sterownika|Controller alarms|Alarmy regulátoru
 Zakończenie i zatrzymanie procesu|Process completion and stop|Dokončení a zastavení procesu
 Zmiana etapu i potwierdzenie|Stage change and confirmation|Změna fáze a potvrzení
@@ -285,7 +285,7 @@ Sterownik jest dostępny, ale nie potwierdził połączenia z wybraną siecią W
 Sterownik nie potwierdził połączenia z wybraną siecią Wi-Fi.|Controller did not confirm connection to the selected Wi-Fi.|Regulátor nepotvrdil připojení k vybrané síti Wi-Fi.
 Sterownik rozpoznany|Controller identified|Regulátor rozpoznán
 Ta = Kolumna / Komora; T = Zbiornik / Produkt|Ta = Column / Chamber; T = Boiler / Product|Ta = Kolona / Komora; T = Kotel / Produkt
-To PIN lokalnej konfiguracji urządzenia, nie konto ORVEK.|This is the local device setup PIN, not a ORVEK account.|Toto je PIN místní konfigurace zařízení, ne účet ORVEK.
+To PIN lokalnej konfiguracji urządzenia, nie konto ORVEK.|This is the local device setup PIN, not your ORVEK account.|Toto je PIN místní konfigurace zařízení, ne účet ORVEK.
 To jeszcze nie potwierdza połączenia z routerem.|This does not yet confirm connection to the router.|To ještě nepotvrzuje připojení k routeru.
 Twoja nazwa urządzenia|Your device name|Váš název zařízení
 Twoje sterowniki. Bez konta i bez chmury.|Your controllers. No account or cloud.|Vaše regulátory. Bez účtu a bez cloudu.
