@@ -3,7 +3,7 @@ import type { TextRow } from './build';
 
 export const PACK_ROWS: readonly TextRow[] = [
   // Headings and intros
-  ['installer', 'Instalator ustawień', 'Settings installer', 'Instalátor nastavení', 'Inštalátor nastavení', 'Einstellungsassistent', 'Майстер налаштувань', 'Nustatymų vedlys', 'Iestatījumu vednis', 'Seadistusabiline', 'Beállítási varázsló', 'Asistent de configurare', 'Съветник за настройки'],
+  ['installer', 'Instalator ustawień', 'Setup wizard', 'Průvodce nastavením', 'Sprievodca nastavením', 'Einstellungsassistent', 'Майстер налаштувань', 'Nustatymų vedlys', 'Iestatījumu vednis', 'Seadistusabiline', 'Beállítási varázsló', 'Asistent de configurare', 'Съветник за настройки'],
   ['intro',
     'Ustawienia wybranego urządzenia krok po kroku: zakresy, wartości fabryczne i odpowiednie strony instrukcji. Działa bez połączenia ze sterownikiem.',
     'The settings of the chosen device step by step: ranges, factory values and the matching manual pages. Works without a connection to the controller.',
