@@ -57,6 +57,13 @@ async function jumpTo(page: Page, title: string): Promise<void> {
   expect(await stepTitle(page)).toBe(title);
 }
 
+/** The steps a variant has with the values given, as the page's own table says. */
+const activeSteps = (page: Page, id: string, values: Record<string, string>) =>
+  page.evaluate(([v, vals]) => {
+    const data = (window as unknown as { OrvekGuideData: { byId(id: string): unknown; activeParams(variant: unknown, values: unknown): string[] } }).OrvekGuideData;
+    return data.activeParams(data.byId(v), vals);
+  }, [id, values] as const);
+
 async function connectedOn(page: Page, title: string): Promise<void> {
   await page.click('[data-g="method:connected"]');
   await jumpTo(page, title);
@@ -86,7 +93,9 @@ describe('checklist', () => {
     const rows = await page.locator('.g14-rows li').allTextContents();
     expect(rows).toHaveLength(total);
     expect(rows[1]).toContain(`${await text(page, 'checked')} · 55,5`);
-    expect(rows[2]).toContain(await text(page, 'skip'));
+    // A skipped step reads as a status, not as the button that skipped it.
+    expect(rows[2]).toContain(await text(page, 'skipped'));
+    expect(rows[2]).not.toContain(await text(page, 'skip'));
     await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('orvek.guide14.progress.v2')!).saved.alb1.stepKey)).toBe('__summary');
     // Another variant keeps its own checklist; coming back finds the summary again.
     await page.selectOption('#g14Variant', 'hyx1');
@@ -125,6 +134,32 @@ describe('checklist', () => {
     expect(await page.locator('.g14-progress p').textContent()).toBe(`${await text(page, 'step')} 5 / 15`);
   });
 
+  it('follows a new probe count at once, and a press on the list opens the step pressed', async () => {
+    const saved = { method: 'manual', stepKey: 'probeCount', checks: {}, values: { probeCount: '2' } };
+    const page = await start({ storage: { 'orvek.guide14.progress.v2': { variantId: 'pwx-new', saved: { 'pwx-new': saved } } } });
+    await enterGuide(page, 'setup');
+    const [step, zeroNote, probeTitle] = [await text(page, 'step'), await text(page, 'zeroProbes'), await titleOf(page, 'probeCount')];
+    for (const count of ['0', '2']) {
+      await page.focus('#g14Value');
+      await page.selectOption('#g14Value', count);
+      const active = await activeSteps(page, 'pwx-new', { probeCount: count });
+      const at = active.indexOf('probeCount');
+      // Drawn again on the same step, the list still in the keyboard's hand.
+      expect([await stepTitle(page), await page.evaluate(() => document.activeElement?.id)]).toEqual([probeTitle, 'g14Value']);
+      expect(await page.locator('.g14-progress p').textContent()).toBe(`${step} ${at + 1} / ${active.length}`);
+      expect((await page.locator('.g14-safety').textContent())?.includes(zeroNote)).toBe(count === '0');
+      await page.locator('.g14-advanced summary').click();
+      expect(await page.locator('.g14-steps button').count()).toBe(active.length);
+      for (const target of [active[at + 2], active.at(-1)!]) {
+        await page.locator('.g14-advanced').evaluate((el) => { (el as HTMLDetailsElement).open = true; });
+        await page.locator('.g14-steps').getByRole('button', { name: await titleOf(page, target), exact: true }).click();
+        expect(await stepTitle(page)).toBe(await titleOf(page, target));
+        expect(await page.locator('.g14-progress p').textContent()).toBe(`${step} ${active.indexOf(target) + 1} / ${active.length}`);
+      }
+      await jumpTo(page, probeTitle);
+    }
+  });
+
   it('keeps an open step, its typed value, its focus and its open list while polls render', async () => {
     const page = await start({ storage: selecting('ALB4') });
     await enterGuide(page, 'setup');
@@ -143,6 +178,19 @@ describe('checklist', () => {
     expect(kept).toEqual({ same: true, value: '4', focused: true, open: true });
     await page.keyboard.type('5');
     expect(await page.inputValue('#g14Value')).toBe('45');
+  });
+});
+
+describe('stop button', () => {
+  it('stands below the guide by the id the host looks for while a process runs', async () => {
+    const page = await start({ storage: selecting('FUM4') });
+    await advance(page, 4000);
+    await enterGuide(page, 'setup');
+    await until(page, async () => (await page.locator('#guideStop').count()) === 1, 'the stop button');
+    expect([await page.locator('#keptStop').count(), await page.locator('#guideStop').getAttribute('data-act')]).toEqual([0, 'stop']);
+    await page.click('#guideStop');
+    await until(page, async () => (await simCalls(page, 'stop')).length === 1, 'the stop command');
+    await until(page, async () => (await page.locator('#guideStop').count()) === 0, 'the stop button to go');
   });
 });
 
@@ -207,6 +255,19 @@ describe('writing a value to a live controller', () => {
     expect(await simCalls(page, 'guideApply')).toEqual([]);
   });
 
+  it('takes the write button away as soon as the controller starts, without a step action', async () => {
+    const page = await ready('FUM4', (p) => sim(p, 'configure', 'FUM4', { running: false }));
+    await connectedOn(page, await titleOf(page, 'power'));
+    await page.fill('#g14Value', '45');
+    expect(await page.locator('[data-g="apply"]').count()).toBe(1);
+    await sim(page, 'configure', 'FUM4', { running: true });
+    await until(page, async () => (await page.locator('[data-g="apply"]').count()) === 0, 'the write button to go');
+    // What was typed is still there, and the keyboard with it.
+    expect([await page.inputValue('#g14Value'), await page.evaluate(() => document.activeElement?.id)]).toEqual(['45', 'g14Value']);
+    await sim(page, 'configure', 'FUM4', { running: false });
+    await until(page, async () => (await page.locator('[data-g="apply"]').count()) === 1, 'the write button to come back');
+  });
+
   it('writes the ALB2NET setpoint with both setpoints as read', async () => {
     const page = await ready('ALB2NET', (p) => sim(p, 'configure', 'ALB2NET', { running: false }));
     confirming(page);
@@ -242,6 +303,20 @@ describe('dictionary', () => {
     await power.locator('[data-g="term:power"]').click();
     expect(await stepTitle(page)).toBe(await titleOf(page, 'power'));
     expect(await page.inputValue('#g14Variant')).toBe('pwx-new');
+  });
+});
+
+describe('dictionary search', () => {
+  it('lets the first tap after typing open the word under the finger', async () => {
+    const page = await start();
+    await enterGuide(page, 'dictionary');
+    await page.selectOption('#g14DictVariant', 'alb4');
+    await page.click('#g14Search');
+    await page.keyboard.type('kp');
+    const first = page.locator('.g14-word').first();
+    await first.locator('summary').click();
+    expect(await first.evaluate((el) => (el as HTMLDetailsElement).open && el.isConnected)).toBe(true);
+    expect(await page.locator('.g14-word[open]').count()).toBe(1);
   });
 });
 
@@ -315,5 +390,60 @@ describe('service mode', () => {
     await page.click('[data-g="portal"]');
     expect(await toast(page)).toBe('Wyjdź z demonstracji, aby otworzyć prawdziwe konto.');
     expect((await simCalls(page, 'portal')).length).toBe(1);
+  });
+
+  it('keeps what was typed into the manual report when the late answer about the draft arrives', async () => {
+    const page = await start();
+    await sim(page, 'tamper', 'serviceReportInfo', { delay: 5000 });
+    await enterGuide(page, 'service');
+    await page.selectOption('#g14ReportVariant', 'alb4');
+    await page.fill('#guideVersion', 'ALB4 0.18');
+    await page.selectOption('#g14Symptom', 'power');
+    await page.selectOption('#g14Report-mode', 'AUTO P');
+    await page.click('#g14Report-kp');
+    await page.keyboard.type('1,5');
+    await until(page, async () => (await simCalls(page, 'serviceReportInfo')).every((c) => c.answeredAt !== undefined), 'the answer about the draft');
+    await advance(page, 300);
+    expect(await page.locator('#guide14Root .g14-manual').evaluate((card) =>
+      ['guideVersion', 'g14Symptom', 'g14Report-mode', 'g14Report-kp'].map((id) => (card.querySelector(`#${id}`) as HTMLInputElement).value),
+    )).toEqual(['ALB4 0.18', 'power', 'AUTO P', '1,5']);
+    // The caret stays in the field being typed in.
+    await page.keyboard.type('0');
+    expect(await page.inputValue('#g14Report-kp')).toBe('1,50');
+  });
+
+  it('lets no late answer about the draft replace the one an import just made', async () => {
+    const page = await start();
+    // An answer that was true when the host read it, and arrives after the import.
+    await sim(page, 'tamper', 'serviceReportInfo', { delay: 8000, result: { available: false } });
+    await enterGuide(page, 'service');
+    await page.click('[data-g="import"]');
+    await page.locator('#simFilePicker button[data-file^="raport_ALB4"]').click();
+    await until(page, async () => (await page.locator('.g14-draft').count()) === 1, 'the imported draft');
+    await until(page, async () => (await simCalls(page, 'serviceReportInfo')).every((c) => c.answeredAt !== undefined), 'the late answer');
+    await advance(page, 300);
+    expect(await page.locator('.g14-draft p').textContent()).toBe('ALB4 0.18');
+  });
+
+  it('says what is wrong with a report file that cannot be read, in the interface language', async () => {
+    const page = await start({ storage: { 'orvek.language': 'en' } });
+    await enterGuide(page, 'service');
+    await page.click('[data-g="import"]');
+    await page.locator('#simFilePicker button[data-file="kopia_przerwana.orvek"]').click();
+    await until(page, async () => (await toast(page)) !== '', 'the failure');
+    expect([await toast(page), await page.locator('.g14-draft').count()]).toEqual(['The report file cannot be read.', 0]);
+  });
+
+  it.each([
+    ['a failure reads as the guide\'s own sentence', 'Serwer portalu nie odpowiada.', 'error'],
+    ['a closed portal says nothing', 'PORTAL_CANCELLED', ''],
+  ])('opens the portal of cloud devices: %s', async (_what, err, said) => {
+    const page = await start();
+    await sim(page, 'failWith', 'portal', err);
+    await enterGuide(page, 'service');
+    await page.click('[data-g="portal"]');
+    await until(page, async () => (await simCalls(page, 'portal')).some((c) => c.answeredAt !== undefined), 'the portal answer');
+    await advance(page, 300);
+    expect(await toast(page)).toBe(said ? await text(page, said) : '');
   });
 });

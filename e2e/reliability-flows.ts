@@ -141,7 +141,7 @@ export const FLOWS: Flow[] = [
   { name: 'firmware probe', setup: 'alb2', actions: ['firmwareProbe'], steps: [...hub('more', 'firmware'), 'idle', ['fill', '#fwHost', '192.168.1.50'], '#main [data-fw="probe"]', 'idle'], where: ['#fwProgress', TOAST] },
   { name: 'firmware: phone Wi-Fi', setup: 'alb2', actions: ['wifiSettings'], steps: [...hub('more', 'firmware'), 'idle', '#main [data-fw="wifi"]', 'idle'], where: ['#fwProgress', TOAST] },
   { name: 'service report capture', setup: 'alb2', actions: ['serviceReportCapture'], steps: ['ready', ...hub('home', 'guide-service'), 'idle', '#main [data-g="capture"]', 'idle'], where: [TOAST], says: GUIDE_FAILED },
-  { name: 'guide portal', setup: 'alb2', actions: ['portal'], steps: [...hub('home', 'guide-service'), 'idle', '#main [data-g="portal"]', 'idle'], where: ['#main', TOAST] },
+  { name: 'guide portal', setup: 'alb2', actions: ['portal'], steps: [...hub('home', 'guide-service'), 'idle', '#main [data-g="portal"]', 'idle'], where: [TOAST], says: GUIDE_FAILED },
   { name: 'catalog refresh', setup: 'alb2', actions: ['catalog'], steps: [...hub('more', 'manuals'), 'idle', '#main [data-hact="refresh"]', 'idle'], where: [TOAST], says: 'Katalog offline. Dostępne są ostatnio zapisane materiały.' },
   { name: 'news pictures', setup: 'alb2', actions: ['newsImage'], steps: [...hub('zone', 'news'), 'idle', '#main [data-f13="read"]', 'idle'], where: [] },
   // Without the server's catalog the page works from its built-in list, and without the phone's answer it keeps no file.

@@ -20,16 +20,18 @@ export function portalPath(path: string, lang: string): string {
   return `${path}${path.includes('?') ? '&' : '?'}lang=${portalLang(path, lang)}`;
 }
 
-/** Asks the host to show a portal page; a refusal or failure becomes a toast, never a rejection. */
-export async function portal(path: string): Promise<void> {
+/**
+ * Asks the host to show a portal page; a refusal or failure becomes a toast, never a rejection.
+ * A module with its own way of saying that a call failed passes it as `failed`.
+ */
+export async function portal(path: string, failed: (error: unknown) => void = (error) => toast(errorMessage(error)), lang: string = I18n.lang): Promise<void> {
   if (state.demo) {
     toast(DEMO_PORTAL_REFUSAL);
     return;
   }
-  const lang = I18n.lang;
   try {
     await call('portal', { path: portalPath(path, lang), lang });
   } catch (error) {
-    toast(errorMessage(error));
+    failed(error);
   }
 }

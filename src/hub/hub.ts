@@ -43,14 +43,14 @@ const mainArea = (): HTMLElement | null => document.getElementById('main');
 // ---------------------------------------------------------------- render take-over
 
 /** A page that keeps its area keeps its stop button too: added, updated or removed in place. */
-function keepStopButton(root: HTMLElement): void {
-  const button = document.getElementById(KEPT_STOP_ID) as HTMLButtonElement | null;
+function keepStopButton(root: HTMLElement, id: string): void {
+  const button = document.getElementById(id) as HTMLButtonElement | null;
   if (!stopWanted()) {
     (button?.closest('.fixed-action') ?? button)?.remove();
     return;
   }
   if (!button) {
-    appendHTML(root, html`${stopButton(KEPT_STOP_ID)}`);
+    appendHTML(root, html`${stopButton(id)}`);
     return;
   }
   button.disabled = !ready() || state.commandBusy;
@@ -73,7 +73,7 @@ function drawKept(root: HTMLElement, page: HubPage): void {
     page.bind?.(root);
   }
   page.update?.(root);
-  if (page.stop !== false) keepStopButton(root);
+  if (page.stop !== false) keepStopButton(root, page.stopId ?? KEPT_STOP_ID);
 }
 
 function drawPage(root: HTMLElement, page: HubPage): void {

@@ -32,6 +32,8 @@ export interface HubPage {
   ownTexts?: boolean;
   /** The fixed stop button at the page's end while a process runs (true unless said). */
   stop?: boolean;
+  /** The id of a kept page's stop button, where the host looks for it by a name of its own. */
+  stopId?: string;
 }
 
 const pages = new Map<string, HubPage>();

@@ -251,7 +251,7 @@ describe('element ids', () => {
   const all = lookups();
 
   it('are found in the sources', () => {
-    expect(all.map((lookup) => lookup.id)).toEqual(expect.arrayContaining(['main', 'modal', 'modalBody', 'modalError', 'toast', 'nav', 'keptStop']));
+    expect(all.map((lookup) => lookup.id)).toEqual(expect.arrayContaining(['main', 'modal', 'modalBody', 'modalError', 'toast', 'nav', 'guide14Root']));
     expect(HELPERS.map((h) => h.name)).toEqual(expect.arrayContaining(['byId', 'fieldValue', 'inputField']));
   });
 

@@ -1,6 +1,7 @@
 // Loading a variant's manual documents into the guide's state. The language is the guide's
-// when the index has the manual in it, else Polish, English or the first listed; the load
-// token makes every load that a newer one overtook change nothing.
+// when the index has the manual in it; else English for anyone who does not read Polish, then
+// Polish, English or the first listed. The load token makes every load that a newer one
+// overtook change nothing.
 import type { GuideVariant } from '../data';
 import type { DataLoader, DocIndex, GuideDocument } from '../docs';
 
@@ -19,9 +20,14 @@ export interface DocDeps {
   refresh(): void;
 }
 
-/** The guide language when listed, else "pl", else "en", else the first listed. */
+/**
+ * The guide language when listed; for a language other than Polish then "en"; then "pl",
+ * "en" and the first listed. An English manual is read by more of those without their own
+ * than the Polish one, whose page layout the profiles follow.
+ */
 export function documentLanguage(langs: readonly string[], lang: string): string {
   if (langs.includes(lang)) return lang;
+  if (lang !== 'pl' && langs.includes('en')) return 'en';
   if (langs.includes('pl')) return 'pl';
   if (langs.includes('en')) return 'en';
   return langs[0];
@@ -48,8 +54,8 @@ export async function loadDocuments(state: DocState, variant: GuideVariant | und
     const file = await deps.loader.docs(lang);
     main = file[variant.doc] ?? null;
     if (variant.extraDoc) {
-      const guideLang = deps.lang();
-      const extraLang = deps.index[variant.extraDoc]?.includes(guideLang) ? guideLang : 'pl';
+      const listed = deps.index[variant.extraDoc];
+      const extraLang = listed?.length ? documentLanguage(listed, deps.lang()) : 'pl';
       try {
         const extraFile = extraLang === lang ? file : await deps.loader.docs(extraLang);
         extra = extraFile[variant.extraDoc] ?? null;

@@ -11,10 +11,36 @@ export type Tr = (key: string) => string;
 /** Characters of the first page shown before the list of pages. */
 export const EXCERPT_LENGTH = 900;
 
-const note = (text: string, extra = ''): Raw => html`<p class="gp-note${extra}">${text}</p>`;
+const note = (text: string | Raw, extra = ''): Raw => html`<p class="gp-note${extra}">${text}</p>`;
 
-export function sourceNote(doc: GuideDocument, tr: Tr): string {
-  return `${tr('source')} · ${doc.source} · ${doc.language.toUpperCase()}`;
+/** A file name that a narrow line breaks only after one of its separators, never inside a word or its extension. */
+export function fileName(name: string): Raw {
+  const parts = name.split(/(?<=[_\-/])/);
+  return html`<span class="gp-file">${parts.map((part, i) => (i ? html`<wbr>${part}` : part))}</span>`;
+}
+
+export function sourceNote(doc: GuideDocument, tr: Tr): Raw {
+  return html`${tr('source')} · ${fileName(doc.source)} · ${doc.language.toUpperCase()}`;
+}
+
+const languageNames = new Map<string, Intl.DisplayNames | null>();
+
+/** The name of a language in the screen's language ("angielski"), or its code where the platform has no names. */
+export function languageName(code: string, screen: string): string {
+  if (!languageNames.has(screen)) {
+    let names: Intl.DisplayNames | null;
+    try {
+      names = new Intl.DisplayNames([screen], { type: 'language' });
+    } catch {
+      names = null;
+    }
+    languageNames.set(screen, names);
+  }
+  try {
+    return languageNames.get(screen)?.of(code) ?? code.toUpperCase();
+  } catch {
+    return code.toUpperCase();
+  }
 }
 
 /** A page in the manual's own language, which may not be the screen's: said so for screen readers. */
@@ -42,7 +68,7 @@ export function stepPanel({ loading, source, lang }: StepPanelInput, tr: Tr): Ra
   return html`<section class="gp-step gp-found">
     <h4>${tr('details')}</h4>
     ${note(sourceNote(doc, tr))}
-    ${doc.language !== lang ? note(tr('manualMissing'), ' gp-warn') : ''}
+    ${doc.language !== lang ? html`${note(tr('manualMissing'), ' gp-warn')}${note(`${tr('manualLanguage')}: ${languageName(doc.language, lang)}`, ' gp-warn')}` : ''}
     <div class="gp-excerpt"><strong>${tr('page')} ${first.page}</strong><p class="gp-text" lang="${doc.language}">${excerpt(first.text)}</p></div>
     <details class="gp-pages"><summary>${tr('allPages')} · ${pages.map((p) => p.page).join(', ')}</summary>
       ${pages.map((p) => pageCard(p, tr, doc.language))}
@@ -58,7 +84,7 @@ export function loadedDocs(docData: GuideDocument | null, extraData: GuideDocume
 /** One card per loaded document; its pages are filled on first opening. */
 export function documentCards(docs: readonly GuideDocument[], tr: Tr, busy = false): Raw {
   return html`${docs.map((doc, i) => html`<details class="card gp-doc" data-gp-doc="${i}">
-    <summary>${tr('allPages')} · ${doc.source}</summary>
+    <summary>${tr('allPages')} · ${fileName(doc.source)}</summary>
     ${note(`${doc.language.toUpperCase()} · ${doc.pages.length} / ${doc.pageCount}`)}
     ${doc.pages.length < doc.pageCount ? note(tr('manualImages')) : ''}
     <div class="gp-doc-pages" data-gp-fill></div>
@@ -98,7 +124,7 @@ const WEBP_DATA = /^data:image\/webp;base64,[A-Za-z0-9+/=]+$/;
 /** Every figure of the panel's documents; anything but a WebP data address is left out. */
 export function figureList(ids: readonly string[], visuals: Readonly<Record<string, readonly Figure[] | undefined>>, tr: Tr): Raw {
   return html`${ids.map((id) => (visuals[id] ?? []).filter((f) => WEBP_DATA.test(f.src)).map((f) => html`<figure class="gp-figure">
-    <figcaption>${id} · ${tr('page')} ${f.page} · PL</figcaption>
+    <figcaption>${fileName(id)} · ${tr('page')} ${f.page} · PL</figcaption>
     <img src="${f.src}" width="${f.width}" height="${f.height}" loading="lazy" decoding="async" alt="${tr('page')} ${f.page}">
   </figure>`))}`;
 }

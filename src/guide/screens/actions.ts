@@ -66,6 +66,20 @@ function zeroProbeReset(variant: GuideVariant): void {
   }
 }
 
+/**
+ * A press on the list of steps opens the step it names. The list follows the probe count,
+ * so a position read off an older list could name another step.
+ */
+function jump(key: string): void {
+  storeControl();
+  const at = activeSteps().indexOf(key);
+  if (at < 0) {
+    refresh();
+    return;
+  }
+  moveTo(at);
+}
+
 function done(): void {
   const variant = variantById(guide.variantId);
   const key = activeSteps()[guide.step];
@@ -122,12 +136,22 @@ const unitOf = (variant: GuideVariant, key: string): string => {
   return unit ? ` ${unit}` : '';
 };
 
+/** A press that the rule no longer allows says why, and the button goes. */
+function applyBlocked(): void {
+  toast(tr('applyBlocked'));
+  refresh();
+}
+
 /** Writes the step's value to the controller under the apply rule, then reads it back. */
 export async function apply(): Promise<void> {
   const v = viewOf(guide);
   const { variant, env } = v;
   const key = v.active[guide.step];
-  if (!variant || key === undefined || !applyAllowed(env, variant, guide.method, key)) return;
+  if (!variant || key === undefined) return;
+  if (!applyAllowed(env, variant, guide.method, key)) {
+    applyBlocked();
+    return;
+  }
   const el = control();
   const text = el?.value.trim() ?? '';
   if (text === '') {
@@ -152,7 +176,10 @@ export async function apply(): Promise<void> {
   if (!confirmYesNo(question)) return;
   // Readings kept arriving while the question was open.
   const now = viewOf(guide);
-  if (now.env.device?.id !== target || guide.variantId !== variant.id || now.active[guide.step] !== key || !applyAllowed(now.env, variant, guide.method, key)) return;
+  if (now.env.device?.id !== target || guide.variantId !== variant.id || now.active[guide.step] !== key || !applyAllowed(now.env, variant, guide.method, key)) {
+    applyBlocked();
+    return;
+  }
   guide.busy = true;
   refresh();
   try {
@@ -212,13 +239,9 @@ export function checklistAction(name: string, enter: (mode: Mode) => void): bool
       storeControl();
       moveTo(guide.step - 1);
       return true;
-    case 'jump': {
-      const index = Number(arg);
-      if (!Number.isInteger(index)) return true;
-      storeControl();
-      moveTo(index);
+    case 'jump':
+      jump(arg);
       return true;
-    }
     case 'done':
       done();
       return true;
@@ -257,13 +280,32 @@ export function pickerChanged(name: string, value: string): void {
   }
 }
 
+/**
+ * The probe count decides which steps there are: the list, the progress line and the
+ * zero-probe note are drawn again at once, on the same step.
+ */
+function followProbeCount(key: string, before: readonly string[]): void {
+  const after = activeSteps();
+  if (after.join('|') !== before.join('|')) {
+    guide.step = Math.max(0, after.indexOf(key));
+    save();
+  }
+  refresh();
+}
+
 /** Typing in the guide's fields (`data-gi`): the step's value is kept at once, the search narrows the words. */
 export function fieldInput(name: string, el: HTMLInputElement | HTMLSelectElement): void {
   if (name === 'value') {
+    const before = activeSteps();
     const key = el.dataset.key ?? '';
-    if (key !== activeSteps()[guide.step]) return;
+    if (key !== before[guide.step]) return;
+    const held = guide.values[key];
     setValue(key, el.value);
     save();
+    if (guide.values[key] !== held && key === 'probeCount') followProbeCount(key, before);
+  } else if (name === 'report') {
+    const key = el.dataset.typed;
+    if (key) guide.reportTyped[key] = el.value;
   } else if (name === 'search') {
     guide.search = el.value;
     refreshWords();

@@ -31,6 +31,9 @@ export function enter(mode: Mode): void {
   render();
 }
 
+/** The kept stop button of the guide's pages, by the id the host looks for. */
+export const GUIDE_STOP_ID = 'guideStop';
+
 const TILES: ReadonlyArray<readonly [Mode, string, string]> = [
   ['setup', '☑', 'menuSetup'],
   ['service', '⚒', 'menuService'],
@@ -59,6 +62,7 @@ function page(mode: Mode): HubPage {
     update: (root) => update(root),
     ownTexts: true,
     back: 'home',
+    stopId: GUIDE_STOP_ID,
   };
 }
 
@@ -98,8 +102,14 @@ export function installGuide(): void {
   addHubActions({ 'guide-setup': () => enter('setup'), 'guide-service': () => enter('service'), 'guide-dictionary': () => enter('dictionary') });
   onAction('g', { '*': (el) => runGuideAction(el.dataset.g ?? '') });
   onChange('gc', { '*': (el) => pickerChanged(el.dataset.gc ?? '', (el as HTMLSelectElement).value) });
-  // A drop-down of the step also counts as typed: its change is kept like a typed value.
-  onChange('gi', { '*': (el) => fieldInput(el.dataset.gi ?? '', el as HTMLInputElement) });
+  // A drop-down of the step also counts as typed: its change is kept like a typed value. The
+  // search is not: its change comes when it loses the focus, often to a tap on a word, and a
+  // list rebuilt then would take that word away from under the finger.
+  onChange('gi', {
+    '*': (el) => {
+      if (el.dataset.gi !== 'search') fieldInput(el.dataset.gi ?? '', el as HTMLInputElement);
+    },
+  });
   listenForTyping();
   publish('Guide14', Guide14);
 }

@@ -7,6 +7,7 @@ import { html, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { dictionaryScreen, wordList, WORDS_ID } from './dictionary';
 import { manualPanels } from './manual-panels';
+import { applyAllowed } from './rules/live';
 import { serviceScreen } from './service';
 import { setupScreen } from './setup';
 import { guide, MODES, type Mode } from './rules/state';
@@ -25,10 +26,19 @@ export function modeOf(page: string = state.page): Mode {
   return MODES.includes(mode) ? mode : 'setup';
 }
 
+/**
+ * Whether the step on screen offers its write button. It follows readings and commands, which
+ * do not rebuild the guide by themselves, so it is part of the key.
+ */
+function applyShown(v: View, page: string): boolean {
+  const key = v.active[v.state.step];
+  return modeOf(page) === 'setup' && key !== undefined && applyAllowed(v.env, v.variant, v.state.method, key);
+}
+
 /** Everything that changes what the guide draws by itself, joined with "|". */
 export function stateKey(v: View, page: string = state.page): string {
   const s = v.state;
-  return [page, v.lang, s.variantId, s.method, s.step, s.busy, s.loading, s.docLang, !!s.draft, s.search].join('|');
+  return [page, v.lang, s.variantId, s.method, s.step, s.busy, s.loading, s.docLang, !!s.draft, s.search, applyShown(v, page)].join('|');
 }
 
 function screen(v: View, mode: Mode): Raw {
@@ -47,9 +57,38 @@ export function pageHTML(): Raw {
   return html`<div id="${ROOT_ID}" class="g14" data-no-i18n data-key="${stateKey(v)}">${screen(v, modeOf())}</div>`;
 }
 
+type Caret = { id: string; start: number | null; end: number | null } | null;
+
+/** The field of the guide that has the keyboard, with its caret. */
+function caretIn(root: HTMLElement): Caret {
+  const el = document.activeElement as HTMLInputElement | null;
+  if (!el?.id || !root.contains(el)) return null;
+  try {
+    return { id: el.id, start: el.selectionStart ?? null, end: el.selectionEnd ?? null };
+  } catch {
+    return { id: el.id, start: null, end: null };
+  }
+}
+
+/** A rebuild gives the keyboard back to the same field, caret where it was. */
+function restoreCaret(root: HTMLElement, caret: Caret): void {
+  if (!caret) return;
+  const el = root.querySelector<HTMLInputElement>(`[id="${caret.id}"]`);
+  if (!el || el.disabled) return;
+  el.focus();
+  if (caret.start === null || caret.end === null) return;
+  try {
+    el.setSelectionRange(caret.start, caret.end);
+  } catch {
+    // Lists and some field types have no caret.
+  }
+}
+
 function build(root: HTMLElement, v: View): void {
+  const caret = caretIn(root);
   setHTML(root, screen(v, modeOf()));
   root.dataset.key = stateKey(v);
+  restoreCaret(root, caret);
 }
 
 /** The guide's part of every render: nothing while the key stands, else the screen anew. */

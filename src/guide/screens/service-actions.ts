@@ -6,7 +6,9 @@ import type { ReportDraft, ServiceSymptom } from '../../link/host-actions';
 import { sessionParams } from '../../link/state';
 import { portal } from '../../hub/hub-portal';
 import { toast } from '../../ui/toast';
+import { errorMessage } from '../../link/guards';
 import { guideError } from './actions';
+import { REPORT_SENTENCES } from './i18n-rows';
 import { refresh } from './render';
 import { reportPayload, reportSettings, SYMPTOMS } from './rules/report';
 import { capturePossible, REPORT_FIELDS_ID, SYMPTOM_ID, VERSION_ID } from './service';
@@ -17,51 +19,50 @@ import { liveEnv } from './view';
 const heldDraft = (reply: unknown): ReportDraft | null =>
   reply && typeof reply === 'object' && (reply as ReportDraft).available === true ? (reply as ReportDraft) : null;
 
-/** On entering service mode: whether the phone holds a draft. */
+/**
+ * On entering service mode: whether the phone holds a draft. A report call started meanwhile
+ * says more about the draft than this answer does, which is then dropped.
+ */
 export async function askDraft(): Promise<void> {
   if (!native) return;
+  const stamp = ++guide.draftStamp;
+  let draft: ReportDraft | null;
   try {
-    guide.draft = heldDraft(await call('serviceReportInfo', {}));
+    draft = heldDraft(await call('serviceReportInfo', {}));
   } catch {
-    guide.draft = null;
+    draft = null;
   }
-  refresh();
+  if (stamp !== guide.draftStamp) return;
+  const before = guide.draft;
+  guide.draft = draft;
+  if (before || draft) refresh();
 }
 
-/** What the manual report card holds, by field id; kept so that a failed call gives it back. */
-function typedFields(): Map<string, string> {
-  const typed = new Map<string, string>();
-  document.querySelectorAll<HTMLInputElement | HTMLSelectElement>('#guide14Root .g14-manual input, #guide14Root .g14-manual select').forEach((el) => {
-    if (el.id) typed.set(el.id, el.value);
-  });
-  return typed;
-}
-
-function restoreFields(typed: Map<string, string>): void {
-  for (const [id, value] of typed) {
-    const el = document.getElementById(id) as HTMLInputElement | HTMLSelectElement | null;
-    if (el) el.value = value;
-  }
+/**
+ * Failures of the report calls. The host names some troubles with the report itself in a
+ * sentence of its own ("the file cannot be read"), which says more than the guide's own.
+ */
+export function reportError(error: unknown): void {
+  const message = errorMessage(error);
+  if (REPORT_SENTENCES.includes(message)) toast(message);
+  else guideError(error);
 }
 
 /** One report call: buttons stand still while it runs; a draft in the reply replaces the held one. */
 async function reportCall(send: () => Promise<unknown>, saved: boolean): Promise<void> {
-  const typed = typedFields();
+  guide.draftStamp += 1;
   guide.busy = true;
   refresh();
-  let failed = false;
   try {
     const draft = heldDraft(await send());
     guide.draft = draft;
     // Only a reply that holds a draft says something was saved.
     if (saved && draft) toast(tr('reportSaved'));
   } catch (error) {
-    failed = true;
-    guideError(error);
+    reportError(error);
   } finally {
     guide.busy = false;
     refresh();
-    if (failed) restoreFields(typed);
   }
 }
 
@@ -105,7 +106,7 @@ async function openDraft(): Promise<void> {
   try {
     await call('serviceReportOpen', { draft: true, lang: guideLang() });
   } catch (error) {
-    guideError(error);
+    reportError(error);
   }
 }
 
@@ -123,8 +124,9 @@ export function serviceAction(name: string): boolean | Promise<void> {
     case 'openDraft':
       return openDraft();
     case 'portal':
-      // The hub's portal operation: it refuses in a demonstration like every portal button.
-      return portal('/my_devices.php');
+      // The hub's portal operation refuses in a demonstration like every portal button; a
+      // failure reads as every other failed call of the guide.
+      return portal('/my_devices.php', guideError, guideLang());
     default:
       return false;
   }

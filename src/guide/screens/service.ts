@@ -1,7 +1,7 @@
 // Service mode: the one report draft on the phone (capture, import, open, delete, the portal)
 // and a report composed by hand from settings read off the device.
 import { html, type Raw } from '../../ui/html';
-import type { GuideDataTable, GuideLang, GuideVariant } from './rules/contract';
+import type { GuideDataTable, GuideVariant } from './rules/contract';
 import type { LiveEnv } from './rules/live';
 import { button, hero, variantPicker } from './parts';
 import { reportFields, reportModes, SYMPTOMS } from './rules/report';
@@ -39,31 +39,40 @@ function reportCard(v: View): Raw {
     ${draftBlock(v)}</section>`;
 }
 
-function reportField(data: GuideDataTable, variant: GuideVariant, key: string, lang: GuideLang, busy: boolean): Raw {
+/** Where the card's typed text is kept: the version and symptom once, a setting per variant. */
+export const typedKey = (field: string, variantId?: string): string => (variantId ? `${variantId}:${field}` : field);
+
+const selected = (on: boolean) => (on ? html` selected` : '');
+
+function reportField(v: View, variant: GuideVariant, key: string): Raw {
+  const { data, lang, state } = v;
   const id = `g14Report-${key}`;
   const setting = data.manualFields[key];
-  const disabled = busy ? html` disabled` : '';
+  const typed = state.reportTyped[typedKey(setting, variant.id)] ?? '';
+  const disabled = state.busy ? html` disabled` : '';
   const label = html`<span>${title(key, variant, lang)}</span>`;
+  const kept = html` data-gi="report" data-typed="${typedKey(setting, variant.id)}"`;
   if (key === 'mode') {
-    return html`<label class="field" for="${id}">${label}<select id="${id}" data-report="${setting}"${disabled}><option value="">—</option>${reportModes(variant).map(
-      (mode) => html`<option value="${mode}">${mode}</option>`,
+    return html`<label class="field" for="${id}">${label}<select id="${id}" data-report="${setting}"${kept}${disabled}><option value="">—</option>${reportModes(variant).map(
+      (mode) => html`<option value="${mode}"${selected(mode === typed)}>${mode}</option>`,
     )}</select></label>`;
   }
   return html`<label class="field" for="${id}">${label}<input id="${id}" type="text" inputmode="decimal" autocomplete="off" maxlength="${VALUE_INPUT_MAX}"
-    placeholder="—" data-report="${setting}"${disabled}></label>`;
+    placeholder="—" value="${typed}" data-report="${setting}"${kept}${disabled}></label>`;
 }
 
 function manualCard(v: View): Raw {
   const { lang, state, data } = v;
   const variant = variantById(state.manualModel);
+  const symptom = SYMPTOMS.some(([s]) => s === state.reportTyped.symptom) ? state.reportTyped.symptom : SYMPTOMS[0][0];
   const body = variant
     ? html`<p class="muted">${tr('confirmManual', lang)}</p>
       <label class="field" for="${VERSION_ID}"><span>${tr('version', lang)}</span><input id="${VERSION_ID}" type="text" autocomplete="off"
-        maxlength="${RESTORED_VALUE_MAX}" placeholder="—"${state.busy ? html` disabled` : ''}></label>
-      <label class="field" for="${SYMPTOM_ID}"><span>${tr('symptom', lang)}</span><select id="${SYMPTOM_ID}"${state.busy ? html` disabled` : ''}>${SYMPTOMS.map(
-        ([symptom, text], i) => html`<option value="${symptom}"${i === 0 ? html` selected` : ''}>${tr(text, lang)}</option>`,
+        maxlength="${RESTORED_VALUE_MAX}" placeholder="—" value="${state.reportTyped.version ?? ''}" data-gi="report" data-typed="version"${state.busy ? html` disabled` : ''}></label>
+      <label class="field" for="${SYMPTOM_ID}"><span>${tr('symptom', lang)}</span><select id="${SYMPTOM_ID}" data-gi="report" data-typed="symptom"${state.busy ? html` disabled` : ''}>${SYMPTOMS.map(
+        ([value, text]) => html`<option value="${value}"${selected(value === symptom)}>${tr(text, lang)}</option>`,
       )}</select></label>
-      <div id="${REPORT_FIELDS_ID}">${reportFields(data, variant).map((key) => reportField(data, variant, key, lang, state.busy))}</div>
+      <div id="${REPORT_FIELDS_ID}">${reportFields(data, variant).map((key) => reportField(v, variant, key))}</div>
       <div class="buttons">${button('manualReport', tr('reportConsent', lang), state.busy, { primary: true })}</div>`
     : '';
   return html`<section class="card g14-manual"><h2>${tr('manualReport', lang)}</h2>

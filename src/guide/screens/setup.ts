@@ -87,13 +87,14 @@ function stepCard(v: View): Raw {
     ${settings ? html`<div class="buttons">${button('settings', tr('openSettings', lang), state.busy)}</div>` : ''}
     <div class="buttons g14-nav">${button('back', tr('back', lang), state.busy)}${button('skip', tr('skip', lang), state.busy)}${button('done', tr('done', lang), state.busy, { primary: true })}</div></section>
     <details class="card g14-advanced"><summary>${tr('advanced', lang)}</summary><ol class="g14-steps">${v.active.map(
-      (step, index) => html`<li>${button(`jump:${index}`, html`<span>${title(step, variant, lang)}</span><span aria-hidden="true">${state.checks[step] ? '✓' : '›'}</span>`, state.busy, {
+      (step, index) => html`<li>${button(`jump:${step}`, html`<span>${title(step, variant, lang)}</span><span aria-hidden="true">${state.checks[step] ? '✓' : '›'}</span>`, state.busy, {
         className: index === state.step ? 'current' : '',
       })}</li>`,
     )}</ol></details>`;
 }
 
-const CHECK_TEXTS: Readonly<Record<string, string>> = { done: 'checked', skip: 'skip' };
+// Status words, not the buttons' verbs that set them.
+const CHECK_TEXTS: Readonly<Record<string, string>> = { done: 'checked', skip: 'skipped' };
 
 function summaryCard(v: View): Raw {
   const { state, lang, variant } = v;

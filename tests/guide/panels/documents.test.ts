@@ -27,8 +27,10 @@ function deps(loader: DocDeps['loader'], lang: string, index: DocDeps['index']):
 describe('document language', () => {
   it.each([
     [['pl', 'en', 'cs'], 'cs', 'cs'],
-    [['pl', 'en'], 'de', 'pl'],
-    [['en', 'cs'], 'de', 'en'],
+    [['pl', 'en', 'cs'], 'de', 'en'],
+    [['pl', 'en'], 'pl', 'pl'],
+    [['en', 'cs'], 'pl', 'en'],
+    [['pl', 'cs'], 'de', 'pl'],
     [['cs', 'sk'], 'de', 'cs'],
   ])('%j in guide language %s → %s', (langs, lang, expected) => {
     expect(documentLanguage(langs, lang)).toBe(expected);
@@ -49,6 +51,16 @@ describe('document load', () => {
     expect(state).toMatchObject({ loading: false, docLang: 'en', docData: { language: 'en' }, extraData: { source: 'O_MAN_PL.pdf' } });
     expect(f.docs.mock.calls.map(([l]) => l)).toEqual(['en', 'pl']);
     expect(d.refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the extra document in English too for a reader of a language the index lacks', async () => {
+    const f = files({ en: { FUM4: doc('en'), FUM4_OBSLUGA_0_25: doc('en', 'O') } });
+    const state = fresh();
+    const done = loadDocuments(state, fum4, deps(f, 'de', { FUM4: ['pl', 'en'], FUM4_OBSLUGA_0_25: ['pl', 'en'] }));
+    await f.flush();
+    await done;
+    expect(state).toMatchObject({ docLang: 'en', extraData: { source: 'O_MAN_EN.pdf' } });
+    expect(f.docs.mock.calls.map(([l]) => l)).toEqual(['en']);
   });
 
   it('keeps the main document when only the extra file fails, and holds nothing when the main one fails', async () => {

@@ -71,7 +71,8 @@ describe('manual panel of a step', () => {
     expect(stepPanel({ loading: true, source: null, lang: 'pl' }, tr).html).toContain('[working]');
     expect(stepPanel({ loading: false, source: null, lang: 'pl' }, tr).html).toContain('[sourceMissing]');
     const none = stepPanel({ loading: false, source: { doc: polish, pages: [] }, lang: 'pl' }, tr).html;
-    expect(none).toContain('[source] · X_MAN_PL.pdf · PL');
+    // The file name may break after its separators only, never inside "PL.pdf".
+    expect(none).toContain('[source] · <span class="gp-file">X_<wbr>MAN_<wbr>PL.pdf</span> · PL');
     expect(none).toContain('[sourceMissing]');
   });
 
@@ -83,8 +84,11 @@ describe('manual panel of a step', () => {
     expect(excerpt).not.toContain('a'.repeat(901));
     expect(out).toContain('[allPages] · 2, 3');
     expect(out).toContain('[manualMissing]');
+    // Which language the pages are in, named in the screen's language.
+    expect(out).toContain('[manualLanguage]: Tschechisch');
     expect(out).toContain('&lt;b&gt;text&lt;/b&gt;');
-    expect(stepPanel({ loading: false, source: { doc: long, pages: long.pages }, lang: 'cs' }, tr).html).not.toContain('[manualMissing]');
+    const own = stepPanel({ loading: false, source: { doc: long, pages: long.pages }, lang: 'cs' }, tr).html;
+    expect([own.includes('[manualMissing]'), own.includes('[manualLanguage]')]).toEqual([false, false]);
   });
 
   it('counts the pages with text against the whole document, and offers the PDF only with an address', () => {

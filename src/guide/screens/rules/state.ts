@@ -34,7 +34,14 @@ export interface GuideState {
   stamp: number;
   search: string;
   draft: ReportDraft | null;
+  /** Report token: every report call increases it, so an older answer about the draft is dropped. */
+  draftStamp: number;
   manualModel: string;
+  /**
+   * What the manual report card holds, so that a rebuild gives it back: `version`, `symptom`,
+   * and each setting as "{variant id}:{setting}".
+   */
+  reportTyped: Record<string, string>;
   dictionaryModel: string;
   busy: boolean;
   /** Every variant's saved checklist, by variant id. */
@@ -56,7 +63,9 @@ export function freshState(): GuideState {
     stamp: 0,
     search: '',
     draft: null,
+    draftStamp: 0,
     manualModel: '',
+    reportTyped: {},
     dictionaryModel: '',
     busy: false,
     saved: {},
