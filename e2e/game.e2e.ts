@@ -195,3 +195,49 @@ describe('interruptions', () => {
     expect(await page.evaluate(() => (window as unknown as { Game17: { paused: boolean } }).Game17.paused)).toBe(true);
   });
 });
+
+describe('fitting the screen', () => {
+  /**
+   * Scrolls the counters to the top of the screen and reports what of the board then lies
+   * above the bottom navigation, and how large its cells are.
+   */
+  const fit = (page: Page) =>
+    page.evaluate(() => {
+      const stats = document.querySelector('.game-stats')!;
+      scrollTo(0, scrollY + stats.getBoundingClientRect().top);
+      const navTop = document.getElementById('nav')!.getBoundingClientRect().top;
+      const cells = Array.from(document.querySelectorAll<HTMLElement>('#gameGrid [data-cell]'));
+      const hidden = cells.filter((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return r.bottom > navTop || hit !== el;
+      }).length;
+      const first = cells[0].getBoundingClientRect();
+      return {
+        countersTop: Math.round(stats.getBoundingClientRect().top) + 0,
+        hidden,
+        cell: Math.min(first.width, first.height),
+        width: Math.round(document.getElementById('gameGrid')!.getBoundingClientRect().width),
+      };
+    });
+
+  // The saved controller runs a process, so its stop button stays above the navigation.
+  it.each([
+    [360, 740, 'with the kept stop button', selected()],
+    [390, 844, 'with the kept stop button', selected()],
+    [1024, 768, 'without a controller', {}],
+  ])('keeps the counters and every cell of each level on one screen at %i×%i %s', async (width, height, _, storage) => {
+    const page = await openApp({ storage, width, height });
+    await openGame(page);
+    for (const level of ['0', '1', '2']) {
+      await page.selectOption('#gameLevel', level);
+      await page.locator(`#gameGrid [data-cell="${[71, 95, 119][+level]}"]`).waitFor();
+      const seen = await fit(page);
+      // A page too short to scroll that far leaves them lower, still on screen.
+      expect(seen.countersTop, `level ${level}`).toBeGreaterThanOrEqual(0);
+      expect(seen.hidden, `level ${level}`).toBe(0);
+      // The game's least target, as the accessibility audit holds it to.
+      expect(seen.cell, `level ${level}`).toBeGreaterThanOrEqual(24);
+    }
+  });
+});

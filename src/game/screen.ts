@@ -78,8 +78,9 @@ function tools(v: ScreenView): Raw {
   </div>`;
 }
 
-function frame(texts: GameTexts): Raw {
-  return html`<div class="game-frame">
+function frame(texts: GameTexts, rows: number): Raw {
+  // The frame is sized from the rows, so that the tallest board still fits under its counters.
+  return html`<div class="game-frame" style="--rows: ${rows}">
     <div id="gameGrid" class="game-grid" role="group" aria-label="${texts.title}"></div>
     <div id="gameCover" class="game-cover" hidden><p>${texts.paused}</p><button type="button" class="primary" data-game="resume">${texts.resume}</button></div>
   </div>`;
@@ -89,7 +90,7 @@ function frame(texts: GameTexts): Raw {
 export function gameScreen(v: ScreenView): Raw {
   const { texts } = v;
   return html`<section id="orvekGame" class="game${v.markMode ? ' marking' : ''}" data-no-i18n lang="${v.lang}">
-    ${pictureSymbols()}${hero(texts)}${pickers(v)}${counters(texts)}${tools(v)}${frame(texts)}
+    ${pictureSymbols()}${hero(texts)}${pickers(v)}${counters(texts)}${tools(v)}${frame(texts, LEVELS[v.level].rows)}
     <p id="gameStatus" class="game-status" role="status" aria-live="polite"></p>
     <div class="game-actions">
       <button type="button" class="primary" data-game="new"><span aria-hidden="true">↻ </span>${texts.newGame}</button>
