@@ -191,6 +191,7 @@ export const bg: Readonly<Record<string, string>> = {
   "Odbiór": "Отбор",
   "Odczekaj około 20 sekund. Połącz telefon z": "Изчакайте около 20 секунди. Свържете телефона с",
   "Odczyt sprzed": "Отчитане преди",
+  "Odczyt sprzed {n}": "Отчитане преди {n}",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Отчитания от последните 2 часа. Прекъсванията на връзката остават празни.",
   "Odnajdź po zmianie adresu IP": "Намери след смяна на IP адреса",
   "Odnajdź sterownik": "Намери контролера",

@@ -4,4 +4,5 @@ export const cs: Readonly<Record<string, string>> = {
   ". Sprawdź komunikat na sterowniku.": ". Zkontrolujte hlášení na regulátoru.",
   "APP_ONLY": "APP_ONLY",
   "Odczekaj około 20 sekund. Połącz telefon z": "Počkejte asi 20 sekund. Připojte telefon k",
+  "Odczyt sprzed {n}": "Naměřeno před {n}",
 };

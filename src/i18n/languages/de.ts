@@ -190,6 +190,7 @@ export const de: Readonly<Record<string, string>> = {
   "Odbiór": "Abnahme",
   "Odczekaj około 20 sekund. Połącz telefon z": "Warten Sie etwa 20 Sekunden. Verbinden Sie das Telefon mit",
   "Odczyt sprzed": "Messwert vor",
+  "Odczyt sprzed {n}": "Messwert vor {n}",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Messwerte der letzten 2 Stunden. Verbindungsunterbrechungen bleiben leer.",
   "Odnajdź po zmianie adresu IP": "Nach IP-Adressänderung suchen",
   "Odnajdź sterownik": "Steuerung suchen",

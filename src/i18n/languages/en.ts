@@ -4,4 +4,5 @@ export const en: Readonly<Record<string, string>> = {
   ". Sprawdź komunikat na sterowniku.": ". Check the message on the controller.",
   "APP_ONLY": "APP_ONLY",
   "Odczekaj około 20 sekund. Połącz telefon z": "Wait about 20 seconds. Connect your phone to",
+  "Odczyt sprzed {n}": "Read {n} ago",
 };

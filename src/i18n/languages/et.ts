@@ -191,6 +191,7 @@ export const et: Readonly<Record<string, string>> = {
   "Odbiór": "Väljavõtt",
   "Odczekaj około 20 sekund. Połącz telefon z": "Oodake umbes 20 sekundit. Ühendage telefon võrguga",
   "Odczyt sprzed": "Näidu vanus",
+  "Odczyt sprzed {n}": "Näit {n} tagasi",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Viimase 2 tunni näidud. Ühenduskatkestused jäävad tühjaks.",
   "Odnajdź po zmianie adresu IP": "Leia pärast IP-aadressi muutumist",
   "Odnajdź sterownik": "Leia kontroller",

@@ -190,6 +190,7 @@ export const hu: Readonly<Record<string, string>> = {
   "Odbiór": "Elvétel",
   "Odczekaj około 20 sekund. Połącz telefon z": "Várjon kb. 20 másodpercet. Csatlakoztassa a telefont ehhez:",
   "Odczyt sprzed": "Mérés kora",
+  "Odczyt sprzed {n}": "{n} ezelőtti mérés",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Az utolsó 2 óra mérései. A kapcsolat kiesései üresen maradnak.",
   "Odnajdź po zmianie adresu IP": "Keresés IP-cím változása után",
   "Odnajdź sterownik": "Vezérlő keresése",

@@ -191,6 +191,7 @@ export const lt: Readonly<Record<string, string>> = {
   "Odbiór": "Paėmimas",
   "Odczekaj około 20 sekund. Połącz telefon z": "Palaukite apie 20 sekundžių. Prijunkite telefoną prie",
   "Odczyt sprzed": "Rodmuo prieš",
+  "Odczyt sprzed {n}": "Rodmuo prieš {n}",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Paskutinių 2 valandų rodmenys. Ryšio pertraukos lieka tuščios.",
   "Odnajdź po zmianie adresu IP": "Rasti pasikeitus IP adresui",
   "Odnajdź sterownik": "Rasti valdiklį",

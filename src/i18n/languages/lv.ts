@@ -191,6 +191,7 @@ export const lv: Readonly<Record<string, string>> = {
   "Odbiór": "Noņemšana",
   "Odczekaj około 20 sekund. Połącz telefon z": "Uzgaidiet aptuveni 20 sekundes. Savienojiet tālruni ar",
   "Odczyt sprzed": "Rādījums pirms",
+  "Odczyt sprzed {n}": "Rādījums pirms {n}",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Pēdējo 2 stundu rādījumi. Savienojuma pārtraukumi paliek tukši.",
   "Odnajdź po zmianie adresu IP": "Atrast pēc IP adreses maiņas",
   "Odnajdź sterownik": "Atrast kontrolieri",

@@ -190,6 +190,7 @@ export const ro: Readonly<Record<string, string>> = {
   "Odbiór": "Preluare",
   "Odczekaj około 20 sekund. Połącz telefon z": "Așteptați circa 20 de secunde. Conectați telefonul la",
   "Odczyt sprzed": "Citire de acum",
+  "Odczyt sprzed {n}": "Citire de acum {n}",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Citirile din ultimele 2 ore. Întreruperile conexiunii rămân goale.",
   "Odnajdź po zmianie adresu IP": "Găsește după schimbarea adresei IP",
   "Odnajdź sterownik": "Găsește controlerul",

@@ -191,6 +191,7 @@ export const sk: Readonly<Record<string, string>> = {
   "Odbiór": "Odber",
   "Odczekaj około 20 sekund. Połącz telefon z": "Počkajte asi 20 sekúnd. Pripojte telefón k",
   "Odczyt sprzed": "Meranie pred",
+  "Odczyt sprzed {n}": "Namerané pred {n}",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Merania za posledné 2 hodiny. Výpadky pripojenia zostávajú prázdne.",
   "Odnajdź po zmianie adresu IP": "Nájsť po zmene adresy IP",
   "Odnajdź sterownik": "Nájsť regulátor",

@@ -191,6 +191,7 @@ export const uk: Readonly<Record<string, string>> = {
   "Odbiór": "Відбір",
   "Odczekaj około 20 sekund. Połącz telefon z": "Зачекайте близько 20 секунд. Під’єднайте телефон до",
   "Odczyt sprzed": "Давність показань",
+  "Odczyt sprzed {n}": "Показання {n} тому",
   "Odczyty z ostatnich 2 godzin. Przerwy w połączeniu pozostają puste.": "Показання за останні 2 години. Перерви у з’єднанні залишаються порожніми.",
   "Odnajdź po zmianie adresu IP": "Знайти після зміни IP-адреси",
   "Odnajdź sterownik": "Знайти контролер",

@@ -97,7 +97,8 @@ function ageSpan(seconds: number): string {
 function age(time: number): string {
   if (!time || !Number.isFinite(time)) return I18n.t('Oczekiwanie na dane');
   const seconds = Math.max(0, Math.floor((clock.now() - time) / 1000));
-  return `${I18n.t('Odczyt sprzed')} ${ageSpan(seconds)}`;
+  // One text with the span inside: languages put it where they say it ("Read 2 min ago").
+  return I18n.t('Odczyt sprzed {n}').replace('{n}', ageSpan(seconds));
 }
 
 /** The reading-age note; it carries its time so that the ticker can keep it counting. */

@@ -103,8 +103,8 @@ describe('notification options', () => {
 
 describe('reading age and badges', () => {
   it.each([
-    ['12.7 s ago', NOW - 12_700, 'Reading age 12 s'],
-    ['in the future', NOW + 5000, 'Reading age 0 s'],
+    ['12.7 s ago', NOW - 12_700, 'Read 12 s ago'],
+    ['in the future', NOW + 5000, 'Read 0 s ago'],
     ['no time', 0, 'Waiting for data'],
   ])('age of a reading %s', (_name, time, text) => {
     expect(Features14.age(time)).toBe(text);
@@ -113,12 +113,12 @@ describe('reading age and badges', () => {
   it.each([
     [89, 'pl', 'Odczyt sprzed 89 s'],
     [90, 'pl', 'Odczyt sprzed 2 min'],
-    [149, 'en', 'Reading age 2 min'],
-    [3569, 'en', 'Reading age 59 min'],
-    [3570, 'en', 'Reading age 1 h'],
+    [149, 'en', 'Read 2 min ago'],
+    [3569, 'en', 'Read 59 min ago'],
+    [3570, 'en', 'Read 1 h ago'],
     [10829, 'pl', 'Odczyt sprzed 3 godz.'],
     [10859, 'de', 'Messwert vor 3 Std. 1 Min.'],
-    [50 * 3600 + 5 * 60, 'uk', 'Давність показань 50 год 5 хв'],
+    [50 * 3600 + 5 * 60, 'uk', 'Показання 50 год 5 хв тому'],
   ])('a reading %i s old reads in %s "%s"', (seconds, lang, text) => {
     I18n.set(lang);
     expect(Features14.age(NOW - seconds * 1000 - 400)).toBe(text);
@@ -128,7 +128,7 @@ describe('reading age and badges', () => {
     state.lastSeen = NOW - 3000;
     document.body.innerHTML = Features14.reading().html;
     const note = document.querySelector<HTMLElement>('[data-age]')!;
-    expect([note.dataset.age, note.textContent, note.hasAttribute('data-no-i18n')]).toEqual([String(NOW - 3000), 'Reading age 3 s', true]);
+    expect([note.dataset.age, note.textContent, note.hasAttribute('data-no-i18n')]).toEqual([String(NOW - 3000), 'Read 3 s ago', true]);
     state.demo = true;
     expect(Features14.reading().html).toContain('Demonstracja');
     expect(Features14.reading(NOW - 1000, true).html).toContain('data-age');
@@ -192,6 +192,6 @@ describe('one-second ticker', () => {
     document.body.innerHTML = Features14.reading(NOW - 4000).html + Features14.reading(NOW - 1000).html;
     vi.setSystemTime(NOW + 2500);
     Features14.tick();
-    expect([...document.querySelectorAll('[data-age]')].map((n) => n.textContent)).toEqual(['Reading age 6 s', 'Reading age 3 s']);
+    expect([...document.querySelectorAll('[data-age]')].map((n) => n.textContent)).toEqual(['Read 6 s ago', 'Read 3 s ago']);
   });
 });
