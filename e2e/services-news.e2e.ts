@@ -153,4 +153,27 @@ describe('interests picker', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('orvek.interests')!))).toEqual(['ALB4', 'ALB2E', 'FUM4']);
     expect(await page.locator('#modal').evaluate((d) => (d as HTMLDialogElement).open)).toBe(false);
   });
+
+  it('never breaks a model code inside the word on a 360 px phone, even one longer than half the dialog', async () => {
+    const feed = {
+      schema: 1,
+      items: [],
+      models: ['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMAX', 'QALOR16XMAXPRO', 'ALB2E'],
+    };
+    const page = await start({ query: '?news=offline', width: 360, height: 740, storage: { 'orvek.language': 'pl', 'orvek.news.pl': feed } });
+    await openNews(page);
+    await page.locator('#main [data-f13="interests"]').click();
+    const codes = await page.evaluate(() => {
+      const grid = document.querySelector('#modal .f13-interests')!.getBoundingClientRect();
+      return Array.from(document.querySelectorAll<HTMLElement>('#modal .hub-check > span')).map((span) => {
+        const words = document.createRange();
+        words.selectNodeContents(span);
+        const box = span.getBoundingClientRect();
+        const shown = box.left >= grid.left - 0.5 && box.right <= grid.right + 0.5 && span.scrollWidth <= span.clientWidth;
+        return { code: span.textContent, lines: words.getClientRects().length, shown };
+      });
+    });
+    expect(codes.map((c) => c.code)).toEqual(feed.models);
+    for (const c of codes) expect(c, c.code ?? '').toMatchObject({ lines: 1, shown: true });
+  });
 });
