@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { preview, type PreviewServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { advance, appSession, selected, sharedBrowser, sim, simCalls, until } from './browser';
+import { advance, appSession, homeRecord, selected, sharedBrowser, sim, simCalls, until } from './browser';
 
 const { start } = appSession();
 
@@ -172,6 +172,29 @@ describe('distance view of a local controller', () => {
     const age = Number(/(\d+) s$/.exec(stale.age ?? '')?.[1]);
     await page.clock.runFor(3000);
     expect(Number(/(\d+) s$/.exec((await view(page)).age ?? '')?.[1])).toBeGreaterThanOrEqual(age + 2);
+  });
+
+  it.each([
+    [1024, 768],
+    [1024, 600],
+  ])("puts all of the thermometer's eight probes on a %i×%i landscape tablet's screen, each reading inside its tile", async (width, height) => {
+    const page = await start({ storage: selected(homeRecord('QALOR8XMAX', 'Termometr')), width, height });
+    await until(page, async () => (await page.locator('#connection').innerText()) === '● Lokalnie', 'the first reading');
+    await openDistance(page);
+    const tiles = await page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('#main .f13-tile'), (tile) => {
+        const box = tile.getBoundingClientRect();
+        const temp = tile.querySelector<HTMLElement>('.f13-temp')!;
+        // The longest readings a probe gives must stay inside the tile too.
+        const fits = ['58,3', '-12,5', '100,0'].every((value) => {
+          tile.querySelector('.f13-digits')!.textContent = value;
+          return temp.scrollWidth <= temp.clientWidth;
+        });
+        return { onScreen: box.top >= 0 && box.bottom <= innerHeight && box.left >= 0 && box.right <= innerWidth, fits };
+      }),
+    );
+    expect(tiles).toHaveLength(8);
+    expect(tiles).toEqual(tiles.map(() => ({ onScreen: true, fits: true })));
   });
 });
 
