@@ -280,6 +280,18 @@ async function views(page: Page, look: (name: string) => Promise<void>, where: s
   }
 }
 
+/** The chart page read with the cursor, then with its first probe in focus. */
+async function chartReading(page: Page, look: (name: string) => Promise<void>, where: string): Promise<void> {
+  const chart = page.locator('#chart');
+  const box = await chart.boundingBox();
+  if (!box) return;
+  await chart.click({ position: { x: box.width * 0.7, y: box.height / 2 } });
+  await look(`${where} charts, cursor`);
+  await tap(page, '.chart-legend .legend-item');
+  await look(`${where} charts, probe in focus`);
+  await tap(page, '.chart-legend .legend-item');
+}
+
 async function controllerPages(page: Page, look: (name: string) => Promise<void>, where: string): Promise<void> {
   await sub(page, 'process');
   await look(`${where} process`);
@@ -288,6 +300,7 @@ async function controllerPages(page: Page, look: (name: string) => Promise<void>
   for (const name of ['charts', 'settings', 'devices']) {
     await sub(page, name);
     await look(`${where} ${name}`);
+    if (name === 'charts') await chartReading(page, look, where);
   }
   await sub(page, 'settings');
   await multiDialogs(page, look, `${where} settings`);
@@ -437,6 +450,7 @@ const TOURS: Tour[] = [
         for (const name of ['charts', 'settings', 'devices']) {
           await sub(page, name);
           await look(`demo ${model} ${name}`);
+          if (name === 'charts') await chartReading(page, look, `demo ${model}`);
         }
       }
     },

@@ -60,7 +60,7 @@ export const UNTRANSLATED = new Set([
   // The default name of a copied bank, written to the controller as it stands.
   'Program',
   // Key names compared with keyboard events.
-  'Tab', 'Escape', 'Enter',
+  'Tab', 'Escape', 'Enter', 'Home', 'End',
 ]);
 
 /** Names under which modules are published on the page (publish(name, value)). */

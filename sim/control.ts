@@ -1,6 +1,6 @@
 // window.OrvekSim: scenario control and fault injection for tests and for people trying the preview.
-import { statusAt } from './controllers';
-import { createController } from './controllers';
+import { createController, familyOf, statusAt } from './controllers';
+import { advance } from './controllers/stage-flow';
 import { digest } from './controllers/common';
 import { FUM5_MODES } from './controllers/fum5';
 import { firmwareControl } from './firmware/control';
@@ -184,6 +184,13 @@ export function installSim(win: SimWindow, options: InstallOptions = fromQuery(w
       const p = c.probes[probe];
       if (!p) throw new Error(`${c.id} has no probe ${probe}`);
       p.fault = on;
+    },
+    /** A running staged process moves on to its next stage at once, as when the stage's time runs out. */
+    nextStage(ref: string): void {
+      const c = find(ref);
+      statusAt(c, now());
+      if (!c.running || c.stages.length === 0) throw new Error(`${c.id} runs no staged process`);
+      advance(c, familyOf(c), c.stageIndex + 1, 'STAGE_TIME');
     },
     configure(ref: string, patch: ConfigurePatch): void {
       const c = find(ref);

@@ -7,6 +7,7 @@ import { call } from '../link/bridge';
 import { range } from '../link/chart-buffer';
 import { errorMessage } from '../link/guards';
 import { appPause, appResume, choose, command, poll } from '../link/polling';
+import { noteEvents } from '../link/event-notes';
 import { saveDevices } from '../link/registry';
 import { device, isPageId, modelInView, ready, state } from '../link/state';
 import type { PanelKind } from '../link/types';
@@ -109,6 +110,7 @@ function stopButtonHTML(): Raw | '' {
 }
 
 export function render(): void {
+  noteEvents();
   // A pressed control is usually drawn anew: the keyboard focus moves to its successor.
   const kept = focusedControl();
   drawPage();
@@ -175,7 +177,7 @@ function remember(main: HTMLElement, drawn: Drawn | null): void {
 }
 
 // What the chart and the reading-age ticker write after every render is theirs to write.
-const OWN_WRITES = 'canvas[data-chart], .chart-scale, .chart-times, [data-age]';
+const OWN_WRITES = 'canvas[data-chart], .chart-scale, .chart-times, .chart-readout, .chart-cursor, [data-age]';
 
 function ownWrite(record: MutationRecord): boolean {
   const target = record.target.nodeType === 1 ? (record.target as Element) : record.target.parentElement;

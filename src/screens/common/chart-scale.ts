@@ -14,6 +14,13 @@ export interface Scale {
   top: number;
 }
 
+export interface PlotArea {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
 /** Scale bounds: always 0–100, widened in steps of 20 to hold every value. */
 export function scaleFor(min: number, max: number): Scale {
   if (!(min <= max)) return { bottom: 0, top: 100 };

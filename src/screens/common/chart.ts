@@ -6,12 +6,21 @@ import { I18n } from '../../i18n/i18n';
 import { firstAt } from '../../link/chart-buffer';
 import { labels } from '../../link/core';
 import { setHTML } from '../../ui/dom';
-import { clip, clockTime } from '../../ui/format';
+import { clip, clockTime, temperature } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 import { data, ready, state } from '../../link/state';
 import type { HistoryRow } from '../../link/types';
+import { ChartEvents } from '../../link/chart-events';
+import { eventsKey, seriesTargets } from '../../link/event-notes';
+import { onAction } from '../../ui/dispatch';
+import { render } from '../../ui/render';
+import { clearCursor, syncCursor, wireCursor } from './chart-cursor';
+import { focusScale, marksSignature, NO_MARKS, paintEvents, paintSetpoints, type ChartMarks } from './chart-marks';
 import { strokeSeries, walkRows, type SeriesSink } from './chart-series';
-import { scale, type ChartWindow, type Scale } from './chart-scale';
+import './i18n-rows';
+import { scale, type ChartWindow, type PlotArea, type Scale } from './chart-scale';
+
+export type { PlotArea } from './chart-scale';
 
 /** Probe series colours by position; a ninth series takes the first again. */
 export const chartColors: readonly string[] = ['#edc581', '#db9863', '#6ed6c5', '#a7a1ff', '#ef93bf', '#8ecb72', '#77bafa', '#e4e487'];
@@ -27,13 +36,6 @@ const GRID_COLOR = '#88888833';
 const LINE_WIDTH = 2.4;
 
 // ---------------------------------------------------------------- pure pieces
-
-export interface PlotArea {
-  left: number;
-  right: number;
-  top: number;
-  bottom: number;
-}
 
 /** The window ends now and reaches back the chosen number of minutes. */
 export function chartWindow(now: number, rangeMinutes: number): ChartWindow {
@@ -85,13 +87,42 @@ function badgeHTML() {
   return html`<span class="badge chart-badge off">BRAK POŁĄCZENIA</span>`;
 }
 
+// ---------------------------------------------------------------- focus on one probe
+
+/** The probe each controller's chart is focused on, for the session. */
+const focused = new Map<string, number>();
+
+/** The series in focus on the chart in view, or null for the default scale. */
+export function focusedSeries(series = data()?.probes.length ?? 2): number | null {
+  const index = focused.get(eventsKey());
+  return index !== undefined && index < series ? index : null;
+}
+
+function toggleFocus(index: number): void {
+  const key = eventsKey();
+  if (!Number.isInteger(index) || index < 0) return;
+  if (focused.get(key) === index) focused.delete(key);
+  else focused.set(key, index);
+  render();
+}
+
+/** Forgets every focus, so that a test starts from none. */
+export function forgetFocus(): void {
+  focused.clear();
+}
+
+onAction('chart-focus', { '*': (el) => toggleFocus(Number(el.dataset.chartFocus)) });
+
 function legendHTML() {
   const names = seriesNames();
   if (names.length === 0) return '';
+  const focus = focusedSeries(names.length);
+  const title = I18n.t('Dopasuj skalę do tej sondy');
   // Translated here and then shielded: probe names may be typed by the user.
-  const items = names.map(
-    (name, i) => html`<span class="legend-item"><i class="legend-dot" style="background:${seriesColor(i)}" aria-hidden="true"></i><span data-no-i18n>${I18n.t(name)}</span></span>`,
-  );
+  const items = names.map((name, i) => {
+    const pressed = focus === i;
+    return html`<button type="button" class="${pressed ? 'legend-item focused' : 'legend-item'}" data-chart-focus="${i}" aria-pressed="${String(pressed)}" title="${title}"><i class="legend-dot" style="background:${seriesColor(i)}" aria-hidden="true"></i><span data-no-i18n>${I18n.t(name)}</span></button>`;
+  });
   return html`<div class="chart-legend">${items}</div>`;
 }
 
@@ -111,7 +142,8 @@ export function chartHTML(big = false): Raw {
   <div class="chart-head"><h3>Temperatury</h3>${badgeHTML()}</div>
   ${legendHTML()}
   ${rangeButtonsHTML()}
-  <div class="chart-plot"><canvas id="chart" class="chart-canvas" data-chart role="img" aria-label="${I18n.t('Wykres temperatur')}" style="display:block;width:100%;height:${height}px"></canvas><div class="chart-scale" aria-hidden="true" data-no-i18n></div></div>
+  <div id="chartReadout" class="chart-readout" aria-live="off" data-no-i18n></div>
+  <div class="chart-plot"><canvas id="chart" class="chart-canvas" data-chart role="img" tabindex="0" aria-label="${I18n.t('Wykres temperatur')}" aria-describedby="chartReadout" style="display:block;width:100%;height:${height}px"></canvas><div class="chart-scale" aria-hidden="true" data-no-i18n></div><div class="chart-cursor" hidden aria-hidden="true"></div></div>
   <div class="chart-times" data-no-i18n><span id="chartStart" class="chart-start">—</span><span id="chartEnd" class="chart-end">—</span></div>
   ${empty ? html`<p class="chart-empty muted">Wykres pojawi się po odebraniu pomiarów.</p>` : ''}
 </section>`;
@@ -132,6 +164,7 @@ type Context = Pick<
   CanvasRenderingContext2D,
   | 'setTransform' | 'clearRect' | 'beginPath' | 'moveTo' | 'lineTo' | 'stroke' | 'fill' | 'fillRect' | 'fillText'
   | 'lineWidth' | 'strokeStyle' | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline' | 'lineJoin' | 'lineCap'
+  | 'closePath' | 'rect' | 'arc' | 'setLineDash' | 'globalAlpha' | 'save' | 'restore' | 'clip'
 >;
 
 export interface PaintInput {
@@ -145,7 +178,12 @@ export interface PaintInput {
   muted?: string;
   /** The pixel ratio the caller scaled the drawing by (1 unless said). */
   ratio?: number;
+  /** Setpoint lines, event ticks and the series in focus; none unless said. */
+  marks?: ChartMarks;
 }
+
+/** How faint the other series are drawn beside one in focus. */
+const FAINT = 0.3;
 
 const GRID_FONT = '10px sans-serif';
 
@@ -165,8 +203,11 @@ function paintGrid(ctx: Context, area: PlotArea, range: Scale, muted: string | u
   ctx.font = GRID_FONT;
   ctx.textAlign = 'left';
   ctx.textBaseline = 'middle';
-  gridLabels(range).forEach((label, k) => ctx.fillText(label, 2, area.top + ((area.bottom - area.top) * k) / 4));
+  gridLabels(range, decimalsOf(range)).forEach((label, k) => ctx.fillText(label, 2, area.top + ((area.bottom - area.top) * k) / 4));
 }
+
+/** A fitted scale a few degrees high needs its tenths on the grid. */
+const decimalsOf = (range: Scale): number => (range.top - range.bottom < 20 ? 1 : 0);
 
 function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotArea, range: Scale, rows: { from: number; to: number }): void {
   const { win } = input;
@@ -191,21 +232,51 @@ function paintSeries(ctx: Context, input: PaintInput, index: number, area: PlotA
  */
 export function paintChart(ctx: Context, input: PaintInput): Scale {
   const area = plotArea(input.width, input.height);
-  const range = scale(input.rows, input.win);
+  const marks = input.marks ?? NO_MARKS;
+  const focus = marks.focus !== null && marks.focus < input.series ? marks.focus : null;
+  const range =
+    focus === null
+      ? scale(input.rows, input.win)
+      : focusScale(input.rows, input.win, focus, marks.setpoints.filter((s) => s.series === focus && !s.limit).map((s) => s.value));
   ctx.clearRect(0, 0, input.width, input.height);
   paintGrid(ctx, area, range, input.muted);
+  paintSetpoints(ctx, area, range, marks.setpoints, seriesColor);
   const rows = { from: firstInWindow(input.rows, input.win.start), to: lastInWindow(input.rows, input.win.end) };
-  if (rows.from >= rows.to) return range;
-  // Round ends too: a line drawn in pieces (see strokeSeries) meets itself without a notch.
-  ctx.lineJoin = 'round';
-  ctx.lineCap = 'round';
-  for (let i = 0; i < input.series; i++) paintSeries(ctx, input, i, area, range, rows);
+  if (rows.from < rows.to) {
+    // Round ends too: a line drawn in pieces (see strokeSeries) meets itself without a notch.
+    ctx.lineJoin = 'round';
+    ctx.lineCap = 'round';
+    // On a fitted scale the other probes may run off it: they end at the plot's edges.
+    if (focus !== null) clipTo(ctx, area);
+    for (let i = 0; i < input.series; i++) {
+      if (i === focus) continue;
+      if (focus !== null) ctx.globalAlpha = FAINT;
+      paintSeries(ctx, input, i, area, range, rows);
+    }
+    ctx.globalAlpha = 1;
+    // The probe in focus is drawn last, over the faint ones.
+    if (focus !== null) {
+      paintSeries(ctx, input, focus, area, range, rows);
+      ctx.restore();
+    }
+  }
+  paintEvents(ctx, area, input.win, marks.events);
   return range;
 }
 
-/** The value of each of the five grid lines, top first. */
-export function gridLabels(range: Scale): string[] {
-  return [0, 1, 2, 3, 4].map((k) => String(Math.round(range.top - ((range.top - range.bottom) * k) / 4)));
+function clipTo(ctx: Context, area: PlotArea): void {
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(area.left - LINE_WIDTH, area.top - LINE_WIDTH, area.right - area.left + 2 * LINE_WIDTH, area.bottom - area.top + 2 * LINE_WIDTH);
+  ctx.clip();
+}
+
+/** The value of each of the five grid lines, top first, with `decimals` after the mark. */
+export function gridLabels(range: Scale, decimals = 0): string[] {
+  return [0, 1, 2, 3, 4].map((k) => {
+    const value = range.top - ((range.top - range.bottom) * k) / 4;
+    return decimals === 0 ? String(Math.round(value)) : temperature(value);
+  });
 }
 
 // Writing text on a drawing surface costs more than all the lines together, frame after frame,
@@ -216,7 +287,7 @@ function writeScale(canvas: HTMLCanvasElement, range: Scale, height: number): vo
   const holder = canvas.parentElement?.querySelector<HTMLElement>('.chart-scale');
   if (!holder) return;
   const area = plotArea(0, height);
-  const markup = html`${gridLabels(range).map((label, k) => html`<span style="top:${area.top + ((area.bottom - area.top) * k) / 4}px">${label}</span>`)}`;
+  const markup = html`${gridLabels(range, decimalsOf(range)).map((label, k) => html`<span style="top:${area.top + ((area.bottom - area.top) * k) / 4}px">${label}</span>`)}`;
   // The labels change only with the scale; an unchanged page keeps its nodes.
   if (writtenScales.get(holder) === markup.html && holder.firstChild) return;
   setHTML(holder, markup);
@@ -247,11 +318,12 @@ interface Painted {
   series: number;
   demo: boolean;
   lang: string;
+  marks: string;
 }
 
 const paintedFrom = new WeakMap<HTMLCanvasElement, Painted>();
 
-function paintInputs(rows: readonly HistoryRow[], win: ChartWindow, width: number, height: number, ratio: number, series: number): Painted {
+function paintInputs(rows: readonly HistoryRow[], win: ChartWindow, width: number, height: number, ratio: number, series: number, marks: ChartMarks): Painted {
   return {
     rows,
     length: rows.length,
@@ -265,6 +337,7 @@ function paintInputs(rows: readonly HistoryRow[], win: ChartWindow, width: numbe
     series,
     demo: state.demo,
     lang: I18n.lang,
+    marks: marksSignature(marks),
   };
 }
 
@@ -325,12 +398,33 @@ function resized(entries: ResizeObserverEntry[]): void {
   if (changed) drawChart(document);
 }
 
-function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number): void {
+/** The setpoints and events of the controller in view, and its probe in focus. */
+function marksInView(series: number): ChartMarks {
+  const reading = data();
+  const setpoints: Array<{ series: number; value: number; limit?: boolean }> = [];
+  if (reading) {
+    const limits = reading.model === 'QALOR8XMAX';
+    seriesTargets(reading).forEach((target, i) => {
+      if (i < series && target.value !== null) setpoints.push({ series: i, value: target.value, limit: limits });
+    });
+    // The thermometer's lower alarm limits too; its upper ones are its targets.
+    if (limits) {
+      reading.probes.forEach((probe, i) => {
+        if (i < series && probe.lowEnabled === true && typeof probe.low === 'number' && Number.isFinite(probe.low)) setpoints.push({ series: i, value: probe.low, limit: true });
+      });
+    }
+  }
+  return { setpoints, events: ChartEvents.read(eventsKey()), focus: focusedSeries(series) };
+}
+
+function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number, marks: ChartMarks): void {
   const canvas = keptCanvas(fresh);
   const { width, height } = observedSize(canvas);
   const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio || 1;
+  const area = plotArea(width, height);
+  syncCursor(canvas, { key: eventsKey(), rows: state.history, win, area, names: seriesNames().map((n) => I18n.t(n)), colors: chartColors, events: marks.events });
   // A render that changed nothing the chart shows leaves the picture as it is.
-  const inputs = paintInputs(state.history, win, width, height, ratio, series);
+  const inputs = paintInputs(state.history, win, width, height, ratio, series, marks);
   const painted = paintedFrom.get(canvas);
   if (samePainting(painted, inputs) && canvas.parentElement?.querySelector('.chart-scale')?.firstChild) return;
   writeTimes(canvas, win);
@@ -344,14 +438,18 @@ function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number):
   const ctx = canvas.getContext('2d');
   if (!ctx) return;
   ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  writeScale(canvas, paintChart(ctx, { rows: state.history, win, width, height, series, demo: state.demo, ratio }), height);
+  writeScale(canvas, paintChart(ctx, { rows: state.history, win, width, height, series, demo: state.demo, ratio, marks }), height);
 }
 
 /** Paints every chart canvas under `root` from the page-wide history and range. */
 export function drawChart(root: ParentNode = document): void {
   const canvases = root.querySelectorAll<HTMLCanvasElement>('canvas[data-chart]');
   if (canvases.length === 0) return;
+  wireCursor();
   const win = chartWindow(clock.now(), state.rangeMinutes);
   const series = data()?.probes.length ?? 2;
-  canvases.forEach((canvas) => drawCanvas(canvas, win, series));
+  const marks = marksInView(series);
+  canvases.forEach((canvas) => drawCanvas(canvas, win, series, marks));
 }
+
+export { clearCursor };

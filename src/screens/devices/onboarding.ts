@@ -3,6 +3,7 @@
 // this module registers all of their actions.
 import { actions } from '../../ui/actions';
 import { ChartBuffer } from '../../link/chart-buffer';
+import { ChartEvents } from '../../link/chart-events';
 import { Features14 } from '../common/features14';
 import { html, type Raw } from '../../ui/html';
 import { clip, icon } from '../../ui/format';
@@ -119,6 +120,7 @@ export function remove(): void {
     'Usuń',
     () => {
       ChartBuffer.removeDevice(record);
+      ChartEvents.removeDevice(record);
       const index = state.devices.indexOf(record);
       if (index >= 0) state.devices.splice(index, 1);
       if (state.selectedId === record.id) {
