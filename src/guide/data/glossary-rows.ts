@@ -67,8 +67,8 @@ export const TITLE_ROWS: readonly TitleRow[] = [
   ['dryingEnabled', 'stage', 'Osuszanie – włącz|Enable drying|Sušení – zapnout|Sušenie – zapnúť|Trocknen – ein|Підсушування – увімкнути|Džiovinimas – įjungti|Žāvēšana – ieslēgt|Kuivatus – sisse|Szárítás – be|Uscare – pornire|Подсушаване – включване'],
   ['ignitionEnabled', 'stage', 'Rozpalanie – włącz|Enable ignition|Zapalování – zapnout|Zapaľovanie – zapnúť|Anzünden – ein|Розпалювання – увімкнути|Įkūrimas – įjungti|Iekuršana – ieslēgt|Süütamine – sisse|Begyújtás – be|Aprindere – pornire|Разпалване – включване'],
   ['mixMode', 'stage', 'Tryb mieszadła|Stirrer mode|Režim míchadla|Režim miešadla|Rührwerkmodus|Режим мішалки|Maišyklės režimas|Maisītāja režīms|Segisti režiim|Keverő üzemmódja|Modul agitatorului|Режим на бъркалката'],
-  ['stageConfirm', 'stage', 'Potwierdzenie etapu|Stage confirmation|Potvrzení etapy|Potvrdenie etapy|Schrittbestätigung|Підтвердження етапу|Etapo patvirtinimas|Posma apstiprināšana|Etapi kinnitamine|Szakasz megerősítése|Confirmarea etapei|Потвърждение на етапа'],
-  ['stageMessage', 'stage', 'Komunikat etapu|Stage message|Zpráva etapy|Správa etapy|Schrittmeldung|Повідомлення етапу|Etapo pranešimas|Posma paziņojums|Etapi teade|Szakasz üzenete|Mesajul etapei|Съобщение на етапа'],
+  ['stageConfirm', 'stage', 'Potwierdzenie etapu|Stage confirmation|Potvrzení fáze|Potvrdenie fázy|Phasenbestätigung|Підтвердження етапу|Etapo patvirtinimas|Posma apstiprināšana|Etapi kinnitamine|Szakasz megerősítése|Confirmarea etapei|Потвърждение на етапа'],
+  ['stageMessage', 'stage', 'Komunikat etapu|Stage message|Zpráva fáze|Správa fázy|Phasenmeldung|Повідомлення етапу|Etapo pranešimas|Posma paziņojums|Etapi teade|Szakasz üzenete|Mesajul etapei|Съобщение на етапа'],
 
   ['stabilizeBand', 'hyst', 'Pasmo stabilizacji|Stabilization band|Pásmo stabilizace|Pásmo stabilizácie|Stabilisierungsband|Смуга стабілізації|Stabilizavimo juosta|Stabilizācijas josla|Stabiliseerimisriba|Stabilizálási sáv|Banda de stabilizare|Лента на стабилизация'],
 

@@ -182,7 +182,7 @@ export const ro: Readonly<Record<string, string>> = {
   "Nieprzeczytane aktualności": "Noutăți necitite",
   "Nowy adres sterownika": "Adresa nouă a controlerului",
   "Nowy sterownik — jego sieć Wi-Fi": "Controler nou — rețeaua lui Wi-Fi",
-  "O czym powiadamiać?": "Despre ce să notificăm?",
+  "O czym powiadamiać?": "Despre ce să vă anunțăm?",
   "OCZEKIWANIE…": "VĂ RUGĂM AȘTEPTAȚI…",
   "ORVEK · LOKALNIE": "ORVEK · LOCAL",
   "Oczekiwanie na dane": "Se așteaptă datele",
