@@ -16,6 +16,8 @@ export const view = slot<View>({ render: () => {}, toast: () => {}, dialogOpen: 
 export interface DemoPlug {
   command(action: string, params: Record<string, unknown>): void;
   leave(): void;
+  /** Every 3.5 s tick while it runs: the simulated process moves on. */
+  tick?(now: number): void;
 }
 
 export const demoPlug = slot<DemoPlug | null>(null);

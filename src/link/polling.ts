@@ -245,9 +245,10 @@ let timer: ReturnType<typeof clock.setInterval> | undefined;
 function tick(): void {
   if (state.paused) return;
   if (state.demo) {
-    // The demo controller's own clock is the only value that moves with time.
+    // The demo controller's clock moves on, and once a minute its process does.
     const stats = (state.demoData as { stats?: { controller_seconds?: unknown } } | null)?.stats;
     if (stats && typeof stats.controller_seconds === 'number') stats.controller_seconds += 3;
+    demoPlug.use?.tick?.(clock.now());
     if (!dialogOpen()) render();
     return;
   }

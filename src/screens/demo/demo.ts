@@ -6,6 +6,7 @@ import { actions } from '../../ui/actions';
 import { models, panel } from '../../link/core';
 import { historyFor, multiDemo, twoProbeDemo } from './data';
 import { applyMultiEffect, applyTwoProbeEffect } from './effects';
+import { advanceDemo } from './progress';
 import { demoPlug, localChosen } from '../../link/plugs';
 import { html } from '../../ui/html';
 import { poll } from '../../link/polling';
@@ -123,7 +124,7 @@ export function demoPicker(): void {
   );
 }
 
-demoPlug.fill({ command: demoCommand, leave: leaveDemo });
+demoPlug.fill({ command: demoCommand, leave: leaveDemo, tick: advanceDemo });
 
 Object.assign(actions, {
   demo: demoPicker,

@@ -5,6 +5,7 @@ import { I18n } from '../../i18n/i18n';
 import { chartHTML } from '../common/chart';
 import { startStopButton, working } from '../common/command-bar';
 import { deviceLine } from '../common/device-line';
+import { outlookLine, probeOutlooks } from '../common/probe-outlook';
 import { time } from '../../link/core';
 import { clip, icon, stageLabel, temperature } from '../../ui/format';
 import { flag, html, type Raw } from '../../ui/html';
@@ -12,6 +13,7 @@ import { controlsDisabled, finite, isOn, rawOf } from './ops';
 import { modelsPlug } from '../plugs';
 import { caps, data, device, modelInView, ready, state } from '../../link/state';
 import type { Capabilities, Model, ProbeRecord, RawStatus, Reading } from '../../link/types';
+import type { ProbeOutlook } from '../../link/outlook';
 
 type Block = Raw | '';
 
@@ -92,19 +94,20 @@ function alarmLabel(probe: ProbeRecord): Block {
     : html`<p class="alarm-label" data-no-i18n>${clip(code)}</p>`;
 }
 
-function probeCard(probe: ProbeRecord, live: boolean): Raw {
+function probeCard(probe: ProbeRecord, live: boolean, outlooks: ReadonlyMap<string, ProbeOutlook>): Raw {
   const alarmed = typeof probe.alarm === 'string' && Object.hasOwn(ALARM_LABELS, probe.alarm);
   const value = live && probe.value !== null ? html`${temperature(probe.value)}<small>°C</small>` : html`—`;
   // Translated here and then shielded: probe names may be typed by the user.
   return html`<section class="${alarmed ? 'card temp alarm' : 'card temp'}">
     <p class="probe-name">${icon('temp')}<span data-no-i18n>${I18n.t(clip(probe.name))}</span></p>
-    <p class="temp-value value">${value}</p><p class="muted target">${targetLine(probe)}</p>${alarmLabel(probe)}</section>`;
+    <p class="temp-value value">${value}</p>${probe.value === null ? '' : outlookLine(probe.key, outlooks.get(probe.key), live)}<p class="muted target">${targetLine(probe)}</p>${alarmLabel(probe)}</section>`;
 }
 
 function temperatures(p: Page): Block {
   const probes = p.reading?.probes ?? [];
   if (probes.length === 0) return '';
-  return html`<div class="${p.live ? 'temps' : 'temps stale'}">${probes.map((probe) => probeCard(probe, p.live))}</div>`;
+  const outlooks = probeOutlooks();
+  return html`<div class="${p.live ? 'temps' : 'temps stale'}">${probes.map((probe) => probeCard(probe, p.live, outlooks))}</div>`;
 }
 
 function noProbesCard(p: Page): Block {

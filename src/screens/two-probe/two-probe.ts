@@ -7,6 +7,7 @@ import { appSettingsCard } from '../common/app-settings';
 import { chartHTML } from '../common/chart';
 import { startStopButton } from '../common/command-bar';
 import { deviceLine } from '../common/device-line';
+import { outlookLine, probeOutlooks } from '../common/probe-outlook';
 import { alarmMessage, labels, number } from '../../link/core';
 import { clip, icon, stateLabel, temperature, timeOfDay } from '../../ui/format';
 import { flag, html, type Raw } from '../../ui/html';
@@ -77,10 +78,15 @@ function setpointLine(value: number | null): string {
 function temperatureCards(current: Reading | null): Raw {
   const [first, second] = labels(state.mode);
   const live = ready();
-  const card = (name: string, value: number | null, setpoint: number | null) =>
+  const outlooks = probeOutlooks();
+  const outlook = (index: number, value: number | null) => {
+    const key = current?.probes[index]?.key;
+    return key === undefined || value === null ? '' : outlookLine(key, outlooks.get(key), live);
+  };
+  const card = (name: string, value: number | null, setpoint: number | null, index: number) =>
     html`<section class="card temp${live ? '' : ' dim'}">${icon('temp')}<p class="probe-name">${name}</p>
-      <p class="temp-value">${reading(value, live)}</p><p class="muted">${setpointLine(setpoint)}</p></section>`;
-  return html`<div class="temps">${card(first, current?.a ?? null, current?.setA ?? null)}${card(second, current?.b ?? null, current?.setB ?? null)}</div>`;
+      <p class="temp-value">${reading(value, live)}</p>${outlook(index, value)}<p class="muted">${setpointLine(setpoint)}</p></section>`;
+  return html`<div class="temps">${card(first, current?.a ?? null, current?.setA ?? null, 0)}${card(second, current?.b ?? null, current?.setB ?? null, 1)}</div>`;
 }
 
 function powerCard(current: Reading | null): Raw | '' {
