@@ -28,14 +28,14 @@ async function measurePaint(page, count, warmup = 20) {
   );
 }
 
-async function paintCase(ctx, model) {
+async function paintCase(ctx, model, marks = false) {
   const app = [];
   const uplot = [];
   let points = 0;
   let series = 0;
   let size = null;
   for (let run = 0; run < RUNS(); run++) {
-    const session = await openSession(ctx.browser, ctx.url, ctx.statuses, { model, view: 'classic', lang: 'en', range: 120 });
+    const session = await openSession(ctx.browser, ctx.url, ctx.statuses, { model, view: 'classic', lang: 'en', range: 120, marks });
     try {
       app.push(await measurePaint(session.page, samples(150)));
       ({ points, series, size } = await setupUplot(session.page, session.chartKey));
@@ -182,6 +182,18 @@ export async function chartGroup(ctx) {
       reference: `${fmt(r.uplot.median, 'ms')} (p95 ${fmt(r.uplot.p95, 'ms')})`,
       target: eight ? '≤ uPlot' : '',
       ok: eight ? r.app.median <= r.uplot.median : undefined,
+    });
+  }
+  for (const model of ['QALOR8XMAX', 'ALB2NET']) {
+    const r = await paintCase(ctx, model, true);
+    report({
+      measure: `Chart painting with the cursor, setpoint lines and 50 process events, ${r.points} rows × ${r.series} probes`,
+      median: r.app.median,
+      p95: r.app.p95,
+      unit: 'ms',
+      reference: `${fmt(r.uplot.median, 'ms')} (p95 ${fmt(r.uplot.p95, 'ms')})`,
+      target: '≤ uPlot',
+      ok: r.app.median <= r.uplot.median,
     });
   }
   const keysByModel = {};

@@ -129,6 +129,28 @@ export function history(end, keys, span = TWO_HOURS) {
   return rows;
 }
 
+/** `count` process events spread over the last two hours, of every kind in turn. */
+export function chartEvents(end, count = 50) {
+  const kinds = ['start', 'stage', 'setpoint', 'alarm', 'alarmEnd', 'lost', 'back', 'stop'];
+  return Array.from({ length: count }, (_, i) => {
+    const kind = kinds[i % kinds.length];
+    const event = { time: end - TWO_HOURS + ((i + 0.5) * TWO_HOURS) / count, kind };
+    if (kind === 'stage') event.name = 'SUSZENIE';
+    if (kind === 'setpoint') Object.assign(event, { name: 'T1', from: 60, to: 65 });
+    return event;
+  });
+}
+
+export const eventsStoreKey = (record) => `orvek.chart.events.v1:${record.model}:${record.id}:normal`;
+
+/** In the page: the chart's cursor placed in the middle of its surface, as a tap does. */
+export async function placeCursor(page) {
+  const chart = page.locator('#chart');
+  const box = await chart.boundingBox();
+  await chart.click({ position: { x: box.width / 2, y: box.height / 2 } });
+  if (!(await page.locator('#chartReadout .readout-time').count())) throw new Error('the cursor was not placed');
+}
+
 export const chartStoreKey = (record, reverse = false) => `orvek.chart.v1:${record.model}:${record.id}:${reverse ? 'reverse' : 'normal'}`;
 
 /**

@@ -63,6 +63,19 @@ export async function renderGroup(ctx) {
       limit: SAME_MS,
     });
   }
+  // The chart read with its cursor, setpoint lines and 50 process events: the whole render no dearer than uPlot's redraw.
+  for (const model of ['ALB2NET', 'QALOR8XMAX'].filter((m) => models.includes(m))) {
+    const result = await runCase(ctx, { model, view: 'classic', lang: 'en', range: 120, marks: true }, { uplot: true });
+    report({
+      measure: `Whole render with the cursor, setpoint lines and 50 events, ${model} classic, ${result.rows} rows (chart paint ${fmt(result.frame.median, 'ms')})`,
+      median: result.whole.median,
+      p95: result.whole.p95,
+      unit: 'ms',
+      reference: `${fmt(result.uplot.median, 'ms')} (p95 ${fmt(result.uplot.p95, 'ms')}), ratio ${(result.whole.median / result.uplot.median).toFixed(2)}×`,
+      target: '≤ 1.0× uPlot',
+      ok: result.whole.median <= result.uplot.median,
+    });
+  }
   for (const lang of LANGS.filter(Boolean)) {
     for (const model of ['ALB2NET', 'QALOR8XMAX']) {
       const result = await translationCase(ctx, { model, view: 'classic', lang, range: 120 });

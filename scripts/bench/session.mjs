@@ -1,6 +1,6 @@
 // A benchmark page of the production build: one controller of a model selected, its two-hour
 // history stored, the chosen view, range and language, and the harness of lib.mjs.
-import { chartStoreKey, deviceRecord, harness, history, newPage, renderOnceSource, UPLOT_PATH } from './lib.mjs';
+import { chartEvents, chartStoreKey, deviceRecord, eventsStoreKey, harness, history, newPage, placeCursor, renderOnceSource, UPLOT_PATH } from './lib.mjs';
 
 const probeKeys = new Map();
 
@@ -34,12 +34,14 @@ function baseStorage(record, lang, range, view) {
  * Opens the app with the model's controller selected and `rows` of history ending now;
  * resolves once the first reading is drawn. `extra` adds store entries.
  */
-export async function openSession(browser, url, statuses, { model, view = 'classic', lang = 'en', range = 120, extra = {}, timers = false }) {
+export async function openSession(browser, url, statuses, { model, view = 'classic', lang = 'en', range = 120, extra = {}, timers = false, marks = false }) {
   const record = deviceRecord(model, statuses[model]);
   const keys = await keysOf(browser, url, statuses, model);
   const now = Date.now();
   const rows = history(now - 1000, keys);
-  const storage = { ...baseStorage(record, lang, range, view), [chartStoreKey(record)]: rows, ...extra };
+  // With `marks`, the chart carries 50 process events and its cursor (setpoint lines come with the reading).
+  const events = marks ? { [eventsStoreKey(record)]: chartEvents(now - 1000) } : {};
+  const storage = { ...baseStorage(record, lang, range, view), [chartStoreKey(record)]: rows, ...events, ...extra };
   const session = await newPage(browser);
   const { page } = session;
   await page.addInitScript(harness, { storage, statuses, selected: model, timers });
@@ -47,6 +49,7 @@ export async function openSession(browser, url, statuses, { model, view = 'class
   await page.waitForFunction(() => window.__bench.calls > 0 && window.__bench.paints > 0);
   await page.evaluate(`window.__renderOnce = ${renderOnceSource().toString()}`);
   await page.evaluate(instrument);
+  if (marks) await placeCursor(page);
   return { ...session, record, keys, rows: rows.length, chartKey: `${record.model}:${record.id}:normal` };
 }
 
