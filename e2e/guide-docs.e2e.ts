@@ -50,19 +50,64 @@ describe('manual documents', () => {
     expect(await card.locator('.gp-page').count()).toBeGreaterThan(5);
   });
 
-  it('fall back to Polish with the note, and reload when the language gains the manual', async () => {
+  it('fall back to English before Polish, say which language is shown, and reload when the language gains the manual', async () => {
     const page = await start({ storage: storage('de') });
     await openSetup(page);
     expect(await page.inputValue('#g14Variant')).toBe('alb2net');
+    const shown = `${await text(page, 'manualLanguage', 'de')}: `;
     expect(await notes(page)).toContain(await text(page, 'manualMissing', 'de'));
-    expect((await notes(page))[0]).toContain('ALB2NET_MAN_PL.pdf · PL');
+    expect(await notes(page)).toContain(`${shown}Englisch`);
+    expect((await notes(page))[0]).toContain('ALB2NET_MAN_EN.pdf · EN');
+    expect(await dataFiles(page)).toEqual(['guide-docs-en.js']);
 
-    await page.evaluate(() => (window as unknown as { I18n: { set(code: string): void } }).I18n.set('en'));
+    // A manual that exists only in Polish is shown in Polish, and said so.
+    await page.selectOption('#g14Variant', 'alb1');
+    await loaded(page);
+    expect((await notes(page))[0]).toContain('_PL.pdf · PL');
+    expect(await notes(page)).toContain(`${shown}Polnisch`);
+
+    await page.selectOption('#g14Variant', 'alb2net');
+    await loaded(page);
+    await page.evaluate(() => (window as unknown as { I18n: { set(code: string): void } }).I18n.set('cs'));
     await advance(page, 4000);
     await loaded(page);
-    expect((await notes(page))[0]).toBe(`${await text(page, 'source', 'en')} · ALB2NET_MAN_EN.pdf · EN`);
-    expect(await notes(page)).not.toContain(await text(page, 'manualMissing', 'en'));
-    expect(await dataFiles(page)).toEqual(['guide-docs-pl.js', 'guide-docs-en.js']);
+    expect((await notes(page))[0]).toBe(`${await text(page, 'source', 'cs')} · ALB2NET_MAN_CS.pdf · CS`);
+    expect(await notes(page)).not.toContain(await text(page, 'manualMissing', 'cs'));
+    expect(await dataFiles(page)).toEqual(['guide-docs-en.js', 'guide-docs-pl.js', 'guide-docs-cs.js']);
+  });
+
+  it('break a long file name only after its separators on a narrow phone', async () => {
+    const page = await start({ storage: storage('pl'), width: 360 });
+    await openSetup(page, 'qalor8xmax-new');
+    for (const summary of await page.locator('.gp-doc > summary').all()) await summary.click();
+    const split = await page.evaluate(() => {
+      const found: string[] = [];
+      for (const el of document.querySelectorAll('.gp-step .gp-note, .gp-doc > summary, .gp-figure figcaption')) {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        const at: Array<[Text, number]> = [];
+        let text = '';
+        for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
+          for (let i = 0; i < node.data.length; i++) at.push([node, i]);
+          text += node.data;
+        }
+        for (const match of text.matchAll(/[\w.-]+\.pdf/g)) {
+          let start = match.index;
+          // Each piece between separators must stand on one line.
+          for (const piece of match[0].split(/(?<=[_-])/)) {
+            const range = document.createRange();
+            range.setStart(...at[start]);
+            const [node, offset] = at[start + piece.length - 1];
+            range.setEnd(node, offset + 1);
+            const lines = new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top)));
+            if (lines.size > 1) found.push(`${piece} of ${match[0]}`);
+            start += piece.length;
+          }
+        }
+      }
+      return found;
+    });
+    expect(split).toEqual([]);
+    expect(await page.locator('.gp-doc > summary').first().textContent()).toContain('QALOR8XMAX_ESP_0.12_MAN_PL.pdf');
   });
 
   it('open the manual\'s PDF through the host with the document\'s address', async () => {
