@@ -120,6 +120,16 @@ export function sim(page: Page, name: string, ...args: unknown[]): Promise<unkno
   );
 }
 
+/** Answers every yes/no question of the page with `answer`, keeping what it asked. */
+export function confirming(page: Page, answer = true): string[] {
+  const asked: string[] = [];
+  page.on('dialog', (dialog) => {
+    asked.push(dialog.message());
+    void (answer ? dialog.accept() : dialog.dismiss());
+  });
+  return asked;
+}
+
 /** Moves the page's fake clock on in small steps until `check` holds. */
 export async function until(page: Page, check: () => Promise<boolean>, what: string, limitMs = 60000): Promise<void> {
   for (let spent = 0; spent <= limitMs; spent += 200) {

@@ -1,9 +1,10 @@
 // The local firmware update in the preview: the whole order of work against the simulated
 // host (pick → check → download → probe → flash → confirmed after the restart), every refusal,
-// buttons held while busy, the kept file across a reload, and the screen's language.
+// buttons held while busy, the kept file across a reload, the question before a write, what a
+// phone shows while an operation runs, and the screen's language.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advance, appSession, HOME_ALB2, selected, simCalls, until } from './browser';
+import { advance, appSession, confirming, HOME_ALB2, homeRecord, selected, sim, simCalls, until } from './browser';
 
 const { start, current } = appSession();
 
@@ -12,6 +13,20 @@ const FUM5 = '192.168.1.53';
 const QALOR = '192.168.1.54';
 
 const line = (page: Page) => page.locator('#fwProgress').innerText();
+const question = (version: string, host: string) => `Wgrać firmware ${version} do sterownika pod ${host}? Sterownik uruchomi się ponownie.`;
+
+/** Is the progress line, or its copy beside the busy button, on screen and not covered? Answers its text. */
+const progressOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    for (const el of document.querySelectorAll<HTMLElement>('#fwProgress, [data-fw-echo]')) {
+      const r = el.getBoundingClientRect();
+      const y = r.top + r.height / 2;
+      if (!r.height || y < 0 || y > innerHeight) continue;
+      const hit = document.elementFromPoint(r.left + r.width / 2, y);
+      if (hit && el.contains(hit)) return el.textContent;
+    }
+    return null;
+  });
 const action = (page: Page, name: string) => page.locator(`[data-fw="${name}"]`);
 
 /** From the start page through "Więcej" to the firmware page, with `model` chosen. */
@@ -57,6 +72,7 @@ async function watchProgress(page: Page, limitMs = 60000): Promise<string[]> {
 describe('order of work', () => {
   it('pick → check → download with progress → probe → flash with progress → confirmed after the restart', async () => {
     const page = await start();
+    const asked = confirming(page);
     await openFirmware(page, 'ALB4');
     expect(await page.locator('.fw-kept').innerText()).toContain('Brak pliku w telefonie');
 
@@ -75,17 +91,20 @@ describe('order of work', () => {
     expect(await page.locator('.fw-kept').innerText()).toMatch(/Wersja\s+0\.19[\s\S]*Plik zapisany i zweryfikowany/);
 
     await probe(page, ` ${ALB4} `);
-    expect(await line(page)).toBe('Sterownik gotowy do aktualizacji lokalnej.');
-    expect(await page.locator('.fw-controller dl').innerText()).toMatch(/Model\s+ALB4[\s\S]*Wersja\s+0\.18/);
+    expect(await page.locator('.fw-controller dl').innerText()).toMatch(/Model\s+ALB4[\s\S]*Wersja\s+0\.18[\s\S]*Stan\s+Sterownik gotowy do aktualizacji lokalnej\./);
     expect(await page.evaluate(() => localStorage.getItem('orvek.firmware.host'))).toBe(`"${ALB4}"`);
     await expect.poll(() => action(page, 'flash').innerText()).toBe('Wgraj lokalnie 0.19');
     expect(await page.locator('.fw-controller .banner').innerText()).toContain('Nie wyłączaj zasilania');
 
     await action(page, 'flash').click();
     const flashing = await watchProgress(page);
+    expect(asked).toEqual([question('0.19', ALB4)]);
     expect(flashing).toEqual(expect.arrayContaining(['Wysyłanie do sterownika 50%', 'Restart sterownika', 'Sprawdzanie wersji']));
     expect(flashing.at(-1)).toBe('Aktualizacja potwierdzona po restarcie.');
     expect(await page.locator('.fw-controller dl').innerText()).toMatch(/Wersja\s+0\.19/);
+    // The version is on the controller now: said so, not offered again.
+    expect(await action(page, 'flash').count()).toBe(0);
+    expect(await page.locator('.fw-controller .fw-installed').innerText()).toBe('Wersja 0.19 jest teraz w sterowniku.');
     const [sent] = await simCalls(page, 'firmwareFlash');
     expect(sent.params).toEqual({ host: ALB4, model: 'ALB4', version: '0.19' });
     expect(current()?.errors).toEqual([]);
@@ -105,12 +124,14 @@ describe('order of work', () => {
   it('a restart that outlasts the host\'s wait is sent but not confirmed', async () => {
     const page = await start();
     await page.evaluate(() => (window as unknown as { OrvekSim: { firmware: { configure(r: string, p: object): void } } }).OrvekSim.firmware.configure('ALB4', { confirm: 'late' }));
+    confirming(page);
     await openFirmware(page, 'ALB4');
     await checkAndDownload(page);
     await probe(page, ALB4);
     await action(page, 'flash').click();
     await settled(page, 'the flash', 60000);
     expect(await line(page)).toBe('Firmware wysłany, ale nie udało się jeszcze potwierdzić wersji po restarcie.');
+    expect(await action(page, 'flash').count()).toBe(1);
   });
 });
 
@@ -144,7 +165,7 @@ describe('refusals', () => {
     const page = await start();
     await openFirmware(page, 'ALB4');
     await probe(page, ALB4);
-    expect(await line(page)).toBe('Sterownik gotowy do aktualizacji lokalnej.');
+    expect(await page.locator('.fw-controller dl').innerText()).toContain('Sterownik gotowy do aktualizacji lokalnej.');
     expect(await page.locator('.fw-kept').innerText()).toContain('Brak pliku w telefonie');
     expect(await action(page, 'flash').count()).toBe(0);
   });
@@ -154,8 +175,11 @@ describe('refusals', () => {
     await openFirmware(page, 'FUM5');
     await checkAndDownload(page);
     await probe(page, FUM5);
+    const refusal = 'Ten firmware sterownika nie udostępnia jeszcze Aktualizacji lokalnej. Zwykłe OTA nadal działa.';
     expect(await page.locator('.fw-controller dl').innerText()).toMatch(/Model\s+FUM5-WIFI/);
-    expect(await line(page)).toBe('Ten firmware sterownika nie udostępnia jeszcze Aktualizacji lokalnej. Zwykłe OTA nadal działa.');
+    expect(await page.locator('.fw-controller dl').innerText()).toContain(refusal);
+    // Said once: the line under the status row does not repeat it.
+    expect((await page.locator('#main').innerText()).split(refusal)).toHaveLength(2);
     expect(await page.locator('.fw-controller .banner').innerText()).toContain('lokalny upload będzie dostępny dopiero po aktualizacji firmware');
     expect(await action(page, 'flash').count()).toBe(0);
   });
@@ -164,8 +188,7 @@ describe('refusals', () => {
     const page = await start();
     await openFirmware(page, 'QALOR8XMAX');
     await probe(page, QALOR);
-    expect(await page.locator('.fw-controller dl').innerText()).toMatch(/Model\s+QALOR8ESP/);
-    expect(await line(page)).toBe('Sterownik gotowy do aktualizacji lokalnej.');
+    expect(await page.locator('.fw-controller dl').innerText()).toMatch(/Model\s+QALOR8ESP[\s\S]*Sterownik gotowy do aktualizacji lokalnej\./);
   });
 
   it('a controller that does not answer: the time-out sentence, the buttons back', async () => {
@@ -208,6 +231,62 @@ describe('refusals', () => {
   });
 });
 
+describe('start-up and navigation', () => {
+  it('a stored target that only the server lists is still chosen after a restart, with its kept file', async () => {
+    const file = { manifestModel: 'HYX3', version: '2.0', size: 1048576, sha256: 'ab'.repeat(32) };
+    const page = await start({ storage: { 'orvek.firmware.model': 'HYX3', 'orvekSim.firmware.files': { HYX3: file } } });
+    const models = [{ id: 'ALB4', name: 'ALB4', platform: 'ESP32-S3' }, { id: 'HYX3', name: 'HYX3', platform: 'ESP32' }];
+    await sim(page, 'tamper', 'firmwareCatalog', { result: { models } });
+    await openFirmware(page);
+    expect(await page.locator('#fwModel').inputValue()).toBe('HYX3');
+    expect((await simCalls(page, 'firmwareCached')).map((c) => c.params.model)).toEqual(['HYX3']);
+    expect(await page.locator('.fw-kept').innerText()).toMatch(/Wersja\s+2\.0[\s\S]*1,00 MB/);
+  });
+
+  it('the firmware page lights no navigation button', async () => {
+    const page = await start();
+    await openFirmware(page);
+    expect(await page.locator('#nav [aria-current="page"], #nav .active').count()).toBe(0);
+  });
+});
+
+describe('on a 360 × 740 phone', () => {
+  it('the progress of a check and a download is on screen while it runs, beside the button pressed', async () => {
+    const page = await start({ width: 360, height: 740 });
+    await openFirmware(page, 'ALB4');
+    await action(page, 'check').click();
+    expect(await progressOnScreen(page)).toBe('…');
+    await settled(page, 'the manifest');
+    await action(page, 'download').click();
+    await advance(page, 1000, 100);
+    expect(await progressOnScreen(page)).toMatch(/^Pobieranie \d+%$/);
+    await settled(page, 'the download');
+    expect(await page.locator('[data-fw-echo]').count()).toBe(0);
+  });
+
+  it('beside the stop button of a running process the write button looks its own, and the question says the process stops', async () => {
+    const alb4 = homeRecord('ALB4', 'Kolumna');
+    const page = await start({ width: 360, height: 740, storage: selected(alb4) });
+    await sim(page, 'configure', 'ALB4', { running: true });
+    await advance(page, 4000);
+    const asked = confirming(page, false);
+    await openFirmware(page, 'ALB4');
+    await checkAndDownload(page);
+    await probe(page, ALB4);
+    const stop = page.locator('#keptStop');
+    await stop.waitFor();
+    const look = (selector: string) => page.locator(selector).evaluate((el) => getComputedStyle(el).backgroundColor);
+    expect(await look('[data-fw="flash"]')).not.toBe(await look('#keptStop'));
+
+    await action(page, 'flash').click();
+    expect(asked).toEqual([`${question('0.19', ALB4)} Proces trwający na tym sterowniku zostanie zatrzymany.`]);
+    // Declined: nothing is written.
+    await advance(page, 1000);
+    expect(await simCalls(page, 'firmwareFlash')).toEqual([]);
+    expect(await action(page, 'flash').isDisabled()).toBe(false);
+  });
+});
+
 describe('language', () => {
   it('the screen follows the interface language, host sentences and stages included', async () => {
     const page = await start({ storage: { 'orvek.language': 'en' } });
@@ -218,6 +297,8 @@ describe('language', () => {
     await settled(page, 'the manifest');
     await action(page, 'download').click();
     expect(await watchProgress(page)).toEqual(expect.arrayContaining(['Downloading 40%', 'Verifying SHA-256', 'File cached and verified']));
+    // Sizes carry the language's decimal mark.
+    expect(await page.locator('.fw-kept').innerText()).toMatch(/Size\s+1\.38 MB/);
 
     // Another language chosen on the settings card of "Więcej" is the screen's next time.
     await page.click('#nav [data-hub="more"]');

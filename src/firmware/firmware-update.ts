@@ -15,6 +15,7 @@ import { builtInCatalog, catalogFrom, entryFor, manifestModelOf, modelMatches } 
 import { NOTHING_DOWNLOADED } from './i18n/i18n-rows';
 import { fwText, type TextKey } from './i18n/texts';
 import { catalogUrl, DEFAULT_HOST, DEFAULT_MODEL, HOST_KEY, MODEL_KEY } from './settings';
+import { shown } from './format';
 import { firmwareHTML } from './view';
 
 export const PAGE = 'firmware' as const;
@@ -26,7 +27,14 @@ export interface FirmwareDeps {
   /** The page shown now, and the switch to the firmware page. */
   page(): string;
   setPage(page: typeof PAGE): void;
+  /** The yes/no question asked before a write; false when the user declines. */
+  confirm(question: string): boolean;
+  /** Does the selected controller live at `host` and run or tune a process there now? */
+  processAt(host: string): boolean;
 }
+
+/** The operation that holds the screen busy, or none. */
+export type Operation = 'check' | 'download' | 'probe' | 'flash';
 
 /** A sentence of the table (by key), or a text from elsewhere (the host, the bridge) that the translator handles. */
 export type Message = { key: TextKey } | { text: string };
@@ -76,6 +84,10 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     cached: null as FirmwareCachedFile | null,
     probe: null as FirmwareProbeResult | null,
     busy: false,
+    /** Which operation holds `busy`: its progress is repeated beside its button when that lies far from the line. */
+    running: null as Operation | null,
+    /** The version a write put on the controller and the host confirmed after the restart. */
+    installed: null as string | null,
     message: null as Message | null,
     progress: null as Progress | null,
     /** What the user typed into the address field and has not used yet; survives renders. */
@@ -87,7 +99,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     /** Grows with every entry, so only the last of overlapping entries switches the page. */
     entries: 0,
   };
-  if (!s.catalog.some((e) => e.id === s.selected)) s.selected = s.catalog[0]?.id ?? DEFAULT_MODEL;
+  // A stored target that only the server lists stays chosen until the server's list is known.
 
   const entry = (): FirmwareCatalogEntry | undefined => entryFor(s.catalog, s.selected);
 
@@ -110,15 +122,20 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     return stage === null ? `${progress.percent}%` : `${stage} ${progress.percent}%`;
   }
 
-  /** The progress line: the progress while there is any, else the last message. */
+  /** The probe's own sentence, which the controller card already shows as its status. */
+  function saysProbeStatus(message: Message | null): boolean {
+    return !!message && 'key' in message && !!s.probe && message.key === (s.probe.localSupported ? 'ready' : 'unsupported');
+  }
+
+  /** The progress line: the progress while there is any, else the last message (unless the status row says it already). */
   function line(): string {
-    return progressText(s.progress) || messageText(s.message);
+    return progressText(s.progress) || (saysProbeStatus(s.message) ? '' : messageText(s.message));
   }
 
   function showLine(): void {
-    if (deps.page() !== PAGE) return;
-    const el = typeof document === 'undefined' ? null : document.getElementById('fwProgress');
-    if (el) el.textContent = line();
+    if (deps.page() !== PAGE || typeof document === 'undefined') return;
+    const text = line();
+    for (const el of document.querySelectorAll<HTMLElement>('#fwProgress, [data-fw-echo]')) el.textContent = text;
   }
 
   // ------------------------------------------------------------ reading what the phone keeps
@@ -152,9 +169,10 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
    * its final render. `work` answers with what to apply; it is applied only when the model is still
    * the one the operation was started for.
    */
-  async function operation(start: () => void, work: () => Promise<() => void>): Promise<void> {
+  async function operation(name: Operation, start: () => void, work: () => Promise<() => void>): Promise<void> {
     const generation = s.generation;
     s.busy = true;
+    s.running = name;
     start();
     deps.render();
     let settle: () => void;
@@ -166,6 +184,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
       };
     }
     s.busy = false;
+    s.running = null;
     if (generation === s.generation) settle();
     else s.progress = null;
     deps.render();
@@ -181,6 +200,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     }
     const url = target.manifest;
     await operation(
+      'check',
       () => {
         s.message = WORKING;
       },
@@ -206,6 +226,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     const target = entry();
     const model = s.selected;
     await operation(
+      'download',
       () => {
         s.progress = { ...START };
       },
@@ -222,6 +243,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
             // A reply that does not say the file exists keeps nothing and claims nothing.
             if (record) {
               setCached(record);
+              s.installed = null;
               s.message = { key: 'cachedOk' };
             } else {
               s.message = { text: NOTHING_DOWNLOADED };
@@ -256,6 +278,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     const target = entry();
     const model = s.selected;
     await operation(
+      'probe',
       () => {
         s.message = WORKING;
       },
@@ -270,16 +293,24 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
           }
           return () => {
             s.probe = result;
+            s.installed = null;
             s.message = { key: result.localSupported ? 'ready' : 'unsupported' };
           };
         } catch (error) {
           return () => {
             s.probe = null;
+            s.installed = null;
             s.message = errorText(error);
           };
         }
       },
     );
+  }
+
+  /** What the user is asked before a write: where it goes, that the controller restarts, and that a running process stops. */
+  function flashQuestion(version: string, address: string): string {
+    const question = fwText('confirmFlash').split('{version}').join(version).split('{host}').join(address);
+    return deps.processAt(address) ? `${question} ${fwText('stopsProcess')}` : question;
   }
 
   async function flash(): Promise<void> {
@@ -304,19 +335,24 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
       deps.render();
       return;
     }
+    const version = typeof kept.version === 'string' ? kept.version : '';
+    // The controller restarts and stops whatever it runs: never at a single tap.
+    if (!deps.confirm(flashQuestion(shown(kept.version), address))) return;
     const model = s.selected;
     const target = entry();
     await operation(
+      'flash',
       () => {
         s.progress = { ...START };
       },
       async () => {
         try {
-          const reply = await deps.call('firmwareFlash', { host: address, model, version: typeof kept.version === 'string' ? kept.version : '' });
+          const reply = await deps.call('firmwareFlash', { host: address, model, version });
           return () => {
             s.progress = null;
             const result: Record<string, unknown> = isRecord(reply) ? reply : {};
             s.message = { key: result.verified === true ? 'verified' : result.sent === true ? 'unverified' : 'sent' };
+            s.installed = result.verified === true ? version : null;
             if (result.after === undefined || result.after === null) return;
             // What the controller says after its restart is matched like every probe.
             const after = probeResult(result.after);
@@ -324,6 +360,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
               s.probe = after;
             } else {
               s.probe = null;
+              s.installed = null;
               s.message = { key: 'modelMismatch' };
             }
           };
@@ -354,6 +391,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     s.generation++;
     s.manifest = null;
     s.probe = null;
+    s.installed = null;
     s.message = null;
     // Nothing of the previous model's file stays on view while the new one's is read.
     setCached(null);
@@ -366,6 +404,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     const from = deps.page();
     s.manifest = null;
     s.probe = null;
+    s.installed = null;
     s.message = null;
     s.progress = null;
     s.typedHost = null;
@@ -407,10 +446,12 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
         cached: s.cached,
         probe: s.probe,
         busy: s.busy,
+        running: s.running,
+        installed: s.installed,
         hostText: s.typedHost ?? storedHost(),
         line: line(),
       },
-      { text: (key) => fwText(key), t: (text) => I18n.t(text) },
+      { text: (key) => fwText(key), t: (text) => I18n.t(text), lang: I18n.lang },
     );
   }
 

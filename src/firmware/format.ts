@@ -12,10 +12,24 @@ function finiteNumber(value: unknown): number | null {
   return null;
 }
 
-/** Bytes as megabytes with two decimals and a decimal comma: 1572864 → "1,50 MB"; anything else "—". */
-export function formatSize(value: unknown): string {
+const formats = new Map<string, Intl.NumberFormat>();
+
+function megabytes(lang: string): Intl.NumberFormat {
+  let format = formats.get(lang);
+  if (!format) {
+    format = new Intl.NumberFormat(lang, { minimumFractionDigits: 2, maximumFractionDigits: 2, useGrouping: false });
+    formats.set(lang, format);
+  }
+  return format;
+}
+
+/**
+ * Bytes as megabytes with two decimals and the language's decimal mark: 1572864 → "1,50 MB"
+ * in Polish, "1.50 MB" in English; anything else "—".
+ */
+export function formatSize(value: unknown, lang = 'pl'): string {
   const n = finiteNumber(value);
-  return n === null ? '—' : `${(n / MIB).toFixed(2).replace('.', ',')} MB`;
+  return n === null ? '—' : `${megabytes(lang).format(n / MIB)} MB`;
 }
 
 /** The first 20 characters of a SHA-256 and an ellipsis, or "—". */

@@ -2,10 +2,12 @@
 // and recovery held back while the page is open or an operation runs.
 import '../styles/firmware.css';
 import './i18n/i18n-rows';
+import { confirmYesNo } from '../platform/confirm';
 import { publish } from '../platform/publish';
 import { call } from '../link/bridge';
 import { hostEvents, recoveryHolds } from '../link/plugs';
-import { state } from '../link/state';
+import { data, device, state } from '../link/state';
+import { working } from '../screens/common/command-bar';
 import { onAction, onChange } from '../ui/dispatch';
 import { render } from '../ui/render';
 import { toast } from '../ui/toast';
@@ -21,11 +23,15 @@ const fw = createFirmwareUpdate({
   setPage: (page) => {
     state.page = page;
   },
+  confirm: confirmYesNo,
+  // A demonstration's process runs nowhere; the last reading of the selected controller tells whether its process runs.
+  processAt: (host) => !state.demo && device()?.host === host && working(data()),
 });
 
 const screen = createScreen(fw);
 
-addPage({ id: PAGE, html: screen.html, bind: screen.bind, update: screen.update, ownTexts: true, nav: 'more' });
+// Reached from "Więcej" but not one of the navigation's pages: no button is lit, as for the manuals.
+addPage({ id: PAGE, html: screen.html, bind: screen.bind, update: screen.update, ownTexts: true });
 addHubActions({ firmware: () => fw.enter() });
 
 const fieldText = (): string => (document.getElementById('fwHost') as HTMLInputElement | null)?.value ?? '';

@@ -4,6 +4,7 @@ import { html, type Raw } from '../ui/html';
 import { formatSize, shortSha, shown } from './format';
 import { KEPT_FILE_NOTE } from './i18n/i18n-rows';
 import type { TextKey } from './i18n/texts';
+import type { Operation } from './firmware-update';
 
 export interface ScreenModel {
   catalog: readonly FirmwareCatalogEntry[];
@@ -14,6 +15,10 @@ export interface ScreenModel {
   cached: FirmwareCachedFile | null;
   probe: FirmwareProbeResult | null;
   busy: boolean;
+  /** The operation that holds the screen busy, or none. */
+  running: Operation | null;
+  /** The version a confirmed write put on the controller, or none. */
+  installed: string | null;
   /** What the address field shows. */
   hostText: string;
   /** The progress line, already in the screen's language. */
@@ -23,6 +28,8 @@ export interface ScreenModel {
 export interface Words {
   text(key: TextKey): string;
   t(text: string): string;
+  /** The interface language, for the decimal mark of sizes. */
+  lang: string;
 }
 
 type Fact = readonly [label: string, value: string, outside?: boolean];
@@ -38,6 +45,16 @@ function button(action: string, label: string, busy: boolean, style = ''): Raw {
   return html`<button type="button" class="wide${style ? ` ${style}` : ''}" data-fw="${action}"${busy ? html` disabled` : ''}>${label}</button>`;
 }
 
+/**
+ * The progress line repeated beside the busy button of this card: on a phone the line at the end
+ * of the page lies below the fold. Screen readers hear the line itself, not this copy.
+ */
+function echo(m: ScreenModel): Raw | '' {
+  return m.running === 'check' || m.running === 'download'
+    ? html`<p class="fw-progress fw-echo" data-fw-echo aria-hidden="true" data-no-i18n>${m.line}</p>`
+    : '';
+}
+
 function targetCard(m: ScreenModel, w: Words): Raw {
   const entry = m.entry;
   const options = m.catalog.map(
@@ -47,7 +64,7 @@ function targetCard(m: ScreenModel, w: Words): Raw {
   const manifest = m.manifest
     ? html`${facts([
         [w.text('version'), shown(m.manifest.version), true],
-        [w.text('size'), formatSize(m.manifest.size), true],
+        [w.text('size'), formatSize(m.manifest.size, w.lang), true],
         [w.text('sha'), shortSha(m.manifest.sha256), true],
       ])}${button('download', w.text('download'), m.busy, 'primary')}`
     : '';
@@ -60,7 +77,7 @@ function targetCard(m: ScreenModel, w: Words): Raw {
       ['OTA', ota, !!entry?.manifest],
     ])}
     ${entry?.manifest ? button('check', w.text('check'), m.busy) : html`<div class="banner warn"><p>${w.text('noManifest')}</p></div>`}
-    <div id="fwManifest">${manifest}</div>
+    <div id="fwManifest">${manifest}</div>${echo(m)}
   </section>`;
 }
 
@@ -68,7 +85,7 @@ function keptFileCard(m: ScreenModel, w: Words): Raw {
   const kept = m.cached
     ? facts([
         [w.text('version'), shown(m.cached.version), true],
-        [w.text('size'), formatSize(m.cached.size), true],
+        [w.text('size'), formatSize(m.cached.size, w.lang), true],
         [w.text('status'), w.text('cachedOk')],
       ])
     : html`<p class="muted">${w.text('notDownloaded')}</p>`;
@@ -85,10 +102,13 @@ function controllerCard(m: ScreenModel, w: Words): Raw {
         [w.text('status'), w.text(probe.localSupported ? 'ready' : 'unsupported')],
       ])}${probe.localSupported ? '' : html`<div class="banner warn"><p>${w.text('planned')}</p></div>`}`
     : '';
-  const flash =
-    m.cached && probe?.localSupported
-      ? html`<div class="banner"><p>${w.text('danger')}</p></div>${button('flash', `${w.text('flash')} ${shown(m.cached.version)}`, m.busy, 'fw-flash')}`
-      : '';
+  const version = m.cached ? shown(m.cached.version) : '';
+  // Once the host confirmed the kept version on the controller, writing it again is no next step.
+  const flash = !m.cached || !probe?.localSupported
+    ? ''
+    : m.installed !== null && m.installed === m.cached.version
+      ? html`<div class="banner fw-installed"><p>${w.text('installed').split('{version}').join(version)}</p></div>`
+      : html`<div class="banner"><p>${w.text('danger')}</p></div>${button('flash', `${w.text('flash')} ${version}`, m.busy, 'fw-flash')}`;
   return html`<section class="card fw-controller"><h2>${w.text('title')}</h2>
     <p>${w.text('connect')}</p>
     <label class="field"><span>${w.text('host')}</span>

@@ -81,6 +81,19 @@ describe('formatting', () => {
     expect(formatSize(value)).toBe(shown);
   });
 
+  it.each([
+    ['en', '1.50 MB'],
+    ['pl', '1,50 MB'],
+    ['de', '1,50 MB'],
+    ['bg', '1,50 MB'],
+  ])('a size in %s carries that language\'s decimal mark: %s', (lang, shown) => {
+    expect(formatSize(1572864, lang)).toBe(shown);
+  });
+
+  it('never groups the thousands of a very large size', () => {
+    expect(formatSize(1048576 * 12345.5, 'en')).toBe('12345.50 MB');
+  });
+
   it('shows the first 20 characters of a digest, or a dash', () => {
     expect(shortSha('0123456789abcdef'.repeat(4))).toBe('0123456789abcdef0123…');
     expect(shortSha(undefined)).toBe('—');

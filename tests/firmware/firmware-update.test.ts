@@ -21,6 +21,11 @@ let storage: FakeStorage;
 let page: string;
 let renders: number;
 let toasts: string[];
+/** The questions asked before a write, and how the user answers them. */
+let asked: string[];
+let answer: boolean;
+/** Where the selected controller runs a process now, if anywhere. */
+let processHost: string | null;
 let fw: FirmwareUpdateModule;
 
 function deferred<T = unknown>() {
@@ -57,6 +62,11 @@ function create(): FirmwareUpdateModule {
     setPage: (next) => {
       page = next;
     },
+    confirm: (question) => {
+      asked.push(question);
+      return answer;
+    },
+    processAt: (host) => host === processHost,
   });
 }
 
@@ -97,6 +107,9 @@ beforeEach(() => {
   page = 'more';
   renders = 0;
   toasts = [];
+  asked = [];
+  answer = true;
+  processHost = null;
   I18n.set('pl');
   fw = create();
 });
@@ -126,6 +139,23 @@ describe('entering', () => {
     expect(sent('firmwareCached')).toEqual([{ model: 'ALB4' }]);
     expect(storage.getItem('orvek.firmware.model')).toBe('"FUM4"');
     expect(sent('firmwareCatalog')).toEqual([{ url: 'https://orvek.pl/upgrade/mobile_firmware/catalog.json' }]);
+  });
+
+  it('keeps a stored target that only the server lists until the server\'s list is known', async () => {
+    storage.setItem('orvek.firmware.model', JSON.stringify('HYX3'));
+    fw = create();
+    expect(fw.state.selected).toBe('HYX3');
+    routes.firmwareCatalog = () => ({ models: [{ id: 'ALB4', name: 'ALB4', platform: 'ESP32-S3' }, { id: 'HYX3', name: 'HYX3', platform: 'ESP32' }] });
+    routes.firmwareCached = (p) => (p.model === 'HYX3' ? { exists: true, version: '2.0', size: 1048576 } : { exists: false });
+    await open();
+    expect($<HTMLSelectElement>('#fwModel')?.value).toBe('HYX3');
+    expect(sent('firmwareCached')).toEqual([{ model: 'HYX3' }]);
+    expect($('.fw-kept')?.textContent).toContain('2.0');
+    // Without the server the built-in list has no such target: the first entry, the stored value left alone.
+    routes.firmwareCatalog = () => new Error('Brak połączenia z internetem.');
+    await open();
+    expect(fw.state.selected).toBe('ALB2NET');
+    expect(storage.getItem('orvek.firmware.model')).toBe('"HYX3"');
   });
 
   it('does not pull back a user who went to another page meanwhile', async () => {
@@ -166,12 +196,16 @@ describe('the order of work', () => {
     expect(button('flash')).toBeNull();
 
     await fw.probe('192.168.1.52');
-    expect(line()).toBe('Sterownik gotowy do aktualizacji lokalnej.');
+    expect($('.fw-controller dl')?.textContent).toContain('Sterownik gotowy do aktualizacji lokalnej.');
     expect(button('flash')?.textContent).toBe('Wgraj lokalnie 0.27');
 
     await fw.flash();
+    expect(asked).toEqual(['Wgrać firmware 0.27 do sterownika pod 192.168.1.52? Sterownik uruchomi się ponownie.']);
     expect(sent('firmwareFlash')).toEqual([{ host: '192.168.1.52', model: 'FUM4', version: '0.27' }]);
     expect(line()).toBe('Aktualizacja potwierdzona po restarcie.');
+    // The confirmed version is on the controller: nothing left to write.
+    expect(button('flash')).toBeNull();
+    expect($('.fw-installed')?.textContent).toBe('Wersja 0.27 jest teraz w sterowniku.');
   });
 
   it('uses the manifest model and the aliases of the entry', async () => {
@@ -188,14 +222,28 @@ describe('the order of work', () => {
   });
 
   it.each([
-    [{ verified: true, sent: false }, 'Aktualizacja potwierdzona po restarcie.'],
-    [{ verified: false, sent: true }, 'Firmware wysłany, ale nie udało się jeszcze potwierdzić wersji po restarcie.'],
-    [{ verified: false, sent: false }, 'Firmware wysłany. Sterownik uruchamia się ponownie.'],
-  ])('a flash reply %j says %s', async (reply, message) => {
+    [{ verified: true, sent: false }, 'Aktualizacja potwierdzona po restarcie.', false],
+    [{ verified: false, sent: true }, 'Firmware wysłany, ale nie udało się jeszcze potwierdzić wersji po restarcie.', true],
+    [{ verified: false, sent: false }, 'Firmware wysłany. Sterownik uruchamia się ponownie.', true],
+  ])('a flash reply %j says %s; the write is offered again: %s', async (reply, message, offered) => {
     await readyToFlash();
     routes.firmwareFlash = () => reply;
     await fw.flash();
     expect(line()).toBe(message);
+    expect(!!button('flash')).toBe(offered);
+    expect(!!$('.fw-installed')).toBe(!offered);
+  });
+
+  it('a new probe or a new file after a confirmed write offers the write again', async () => {
+    await readyToFlash();
+    await fw.flash();
+    expect(button('flash')).toBeNull();
+    await fw.probe('192.168.1.52');
+    expect(button('flash')).not.toBeNull();
+    await fw.flash();
+    await fw.check();
+    await fw.download();
+    expect(button('flash')).not.toBeNull();
   });
 
   it('a probe after the restart replaces the probe when it is the same model', async () => {
@@ -290,7 +338,11 @@ describe('refusals', () => {
   it('a controller without local upload: its facts, the planned banner, no flash', async () => {
     routes.firmwareProbe = () => ({ model: 'FUM4', version: '0.24', localSupported: false });
     await readyToFlash();
-    expect(line()).toBe('Ten firmware sterownika nie udostępnia jeszcze Aktualizacji lokalnej. Zwykłe OTA nadal działa.');
+    // Said once, in the controller's status row; the line under it does not repeat it.
+    const refusal = 'Ten firmware sterownika nie udostępnia jeszcze Aktualizacji lokalnej. Zwykłe OTA nadal działa.';
+    expect($('.fw-controller dl')?.textContent).toContain(refusal);
+    expect(document.getElementById('main')!.textContent!.split(refusal)).toHaveLength(2);
+    expect(line()).toBe('');
     expect($('.fw-controller .banner')?.textContent).toContain('OTA jest publiczne, ale lokalny upload');
     expect(button('flash')).toBeNull();
     await fw.flash();
@@ -428,7 +480,62 @@ describe('another model chosen while a reply is on its way', () => {
   });
 });
 
+describe('asking before a write', () => {
+  it('declined: nothing is sent and nothing on the screen changes', async () => {
+    await readyToFlash();
+    answer = false;
+    const before = document.getElementById('main')!.innerHTML;
+    await fw.flash();
+    expect(asked).toHaveLength(1);
+    expect(sent('firmwareFlash')).toEqual([]);
+    expect(fw.isBusy()).toBe(false);
+    expect(document.getElementById('main')!.innerHTML).toBe(before);
+  });
+
+  it.each([
+    ['runs a process at the address flashed', '192.168.1.52', ' Proces trwający na tym sterowniku zostanie zatrzymany.'],
+    ['runs a process elsewhere', '192.168.1.60', ''],
+  ])('the selected controller %s: the question says so only then', async (_name, where, extra) => {
+    processHost = where;
+    await readyToFlash();
+    // A later edit of the field is not where the write goes, nor what the question names.
+    fw.typed('192.168.1.60');
+    await fw.flash();
+    expect(asked).toEqual([`Wgrać firmware 0.27 do sterownika pod 192.168.1.52? Sterownik uruchomi się ponownie.${extra}`]);
+  });
+
+  it('asks in the interface language, and nothing is asked when there is nothing to write', async () => {
+    await open();
+    await fw.flash();
+    expect(asked).toEqual([]);
+    await fw.check();
+    await fw.download();
+    await fw.probe('192.168.1.52');
+    I18n.set('en');
+    processHost = '192.168.1.52';
+    await fw.flash();
+    expect(asked).toEqual(['Upload firmware 0.27 to the controller at 192.168.1.52? The controller will restart. The process running on this controller will be stopped.']);
+  });
+});
+
 describe('busy and progress', () => {
+  it.each([
+    ['check', true],
+    ['download', true],
+    ['probe', false],
+    ['flash', false],
+  ] as const)('while %s runs, its progress is repeated beside its button in the first card: %s', async (operation, repeated) => {
+    await readyToFlash();
+    const reply = deferred();
+    routes[operation === 'check' ? 'firmwareManifest' : operation === 'download' ? 'firmwareDownload' : operation === 'probe' ? 'firmwareProbe' : 'firmwareFlash'] = () => reply.promise;
+    const running = operation === 'probe' ? fw.probe('192.168.1.52') : fw[operation]();
+    expect(!!$('.fw-target [data-fw-echo]')).toBe(repeated);
+    if (repeated) expect($('[data-fw-echo]')?.textContent).toBe(line());
+    reply.resolve(operation === 'check' ? MANIFEST : operation === 'download' ? FILE : operation === 'probe' ? READY : { verified: false, sent: true });
+    await running;
+    expect($('[data-fw-echo]')).toBeNull();
+  });
+
   it('every action button is disabled while an operation runs, the model list is not', async () => {
     await readyToFlash();
     const reply = deferred();
@@ -490,5 +597,9 @@ describe('language', () => {
     expect(button('flash')?.textContent).toBe('Lokal aufspielen 0.27');
     expect(line()).toBe('Die Firmware ist größer, als die Steuerung annimmt.');
     expect($('.fw-kept .note')?.textContent).toContain('Vollständige Werksimages');
+    expect($('.fw-kept')?.textContent).toContain('1,50 MB');
+    I18n.set('en');
+    draw();
+    expect($('.fw-kept')?.textContent).toContain('1.50 MB');
   });
 });

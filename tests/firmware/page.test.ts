@@ -112,7 +112,7 @@ describe('firmware page', () => {
     main().querySelector<HTMLButtonElement>('[data-fw="probe"]')!.click();
     await flush();
     expect(host.calls.filter(([a]) => a === 'firmwareProbe')[0][1]).toEqual({ host: '192.168.1.51', model: 'ALB4', aliases: [] });
-    expect(main().querySelector('#fwProgress')?.textContent).toBe('Sterownik gotowy do aktualizacji lokalnej.');
+    expect(main().querySelector('.fw-controller dl')?.textContent).toContain('Sterownik gotowy do aktualizacji lokalnej.');
   });
 
   it('takes the host\'s progress events for the chosen model', async () => {
@@ -123,6 +123,8 @@ describe('firmware page', () => {
     const model = main().querySelector<HTMLSelectElement>('#fwModel')!.value;
     hostEvents.emit('firmwareProgress', { model, stage: 'Pobieranie', percent: 20 });
     expect(main().querySelector('#fwProgress')?.textContent).toBe('Pobieranie 20%');
+    // The copy beside the busy button follows too: on a phone the line itself is below the fold.
+    expect(main().querySelector('.fw-target [data-fw-echo]')?.textContent).toBe('Pobieranie 20%');
     hostEvents.emit('networkLost', { model, stage: 'Pobieranie', percent: 30 });
     expect(main().querySelector('#fwProgress')?.textContent).toBe('Pobieranie 20%');
   });

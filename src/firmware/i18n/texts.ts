@@ -33,6 +33,9 @@ const pl = {
   danger: 'Nie wyłączaj zasilania podczas zapisu. Proces/autotuning/test muszą być zatrzymane.',
   planned: 'OTA jest publiczne, ale lokalny upload będzie dostępny dopiero po aktualizacji firmware tego modelu.',
   manifestPending: 'Manifest do potwierdzenia',
+  installed: 'Wersja {version} jest teraz w sterowniku.',
+  confirmFlash: 'Wgrać firmware {version} do sterownika pod {host}? Sterownik uruchomi się ponownie.',
+  stopsProcess: 'Proces trwający na tym sterowniku zostanie zatrzymany.',
 };
 
 export type TextKey = keyof typeof pl;
@@ -69,6 +72,9 @@ const en: TextTable = {
   danger: 'Do not remove power during writing. Process/autotune/output test must be stopped.',
   planned: 'OTA is public, but local upload will become available after this model receives compatible firmware.',
   manifestPending: 'Manifest to confirm',
+  installed: 'Version {version} is now on the controller.',
+  confirmFlash: 'Upload firmware {version} to the controller at {host}? The controller will restart.',
+  stopsProcess: 'The process running on this controller will be stopped.',
 };
 
 const cs: TextTable = {
@@ -102,6 +108,9 @@ const cs: TextTable = {
   danger: 'Během zápisu nevypínejte napájení. Proces/autotuning/test výstupů musí být zastaveny.',
   planned: 'OTA je veřejné, ale místní nahrávání bude dostupné až po aktualizaci firmwaru tohoto modelu.',
   manifestPending: 'Manifest čeká na potvrzení',
+  installed: 'Verze {version} je nyní v regulátoru.',
+  confirmFlash: 'Nahrát firmware {version} do regulátoru na adrese {host}? Regulátor se restartuje.',
+  stopsProcess: 'Proces běžící na tomto regulátoru bude zastaven.',
 };
 
 const sk: TextTable = {
@@ -135,6 +144,9 @@ const sk: TextTable = {
   danger: 'Počas zápisu nevypínajte napájanie. Proces/autotuning/test výstupov musia byť zastavené.',
   planned: 'OTA je verejné, ale lokálne nahrávanie bude dostupné až po aktualizácii firmvéru tohto modelu.',
   manifestPending: 'Manifest čaká na potvrdenie',
+  installed: 'Verzia {version} je teraz v regulátore.',
+  confirmFlash: 'Nahrať firmvér {version} do regulátora na adrese {host}? Regulátor sa reštartuje.',
+  stopsProcess: 'Proces bežiaci na tomto regulátore bude zastavený.',
 };
 
 const de: TextTable = {
@@ -168,6 +180,9 @@ const de: TextTable = {
   danger: 'Während des Schreibens nicht die Stromversorgung trennen. Prozess/Autotuning/Ausgangstest müssen gestoppt sein.',
   planned: 'OTA ist öffentlich, aber der lokale Upload ist erst verfügbar, wenn dieses Modell eine passende Firmware erhalten hat.',
   manifestPending: 'Manifest noch zu bestätigen',
+  installed: 'Version {version} ist jetzt auf der Steuerung.',
+  confirmFlash: 'Firmware {version} auf die Steuerung unter {host} aufspielen? Die Steuerung startet neu.',
+  stopsProcess: 'Der laufende Prozess dieser Steuerung wird gestoppt.',
 };
 
 const uk: TextTable = {
@@ -201,6 +216,9 @@ const uk: TextTable = {
   danger: 'Не вимикайте живлення під час запису. Процес/автоналаштування/тест виходів мають бути зупинені.',
   planned: 'OTA доступне публічно, але локальне завантаження з’явиться лише після оновлення прошивки цієї моделі.',
   manifestPending: 'Маніфест очікує підтвердження',
+  installed: 'Версія {version} тепер на контролері.',
+  confirmFlash: 'Записати прошивку {version} у контролер за адресою {host}? Контролер перезапуститься.',
+  stopsProcess: 'Процес, що виконується на цьому контролері, буде зупинено.',
 };
 
 const lt: TextTable = {
@@ -234,6 +252,9 @@ const lt: TextTable = {
   danger: 'Rašymo metu neišjunkite maitinimo. Procesas/autoderinimas/išėjimų testas turi būti sustabdyti.',
   planned: 'OTA yra viešas, bet vietinis įkėlimas bus prieinamas tik tada, kai šis modelis gaus suderinamą programinę įrangą.',
   manifestPending: 'Manifestas laukia patvirtinimo',
+  installed: 'Versija {version} dabar yra valdiklyje.',
+  confirmFlash: 'Įkelti programinę įrangą {version} į valdiklį adresu {host}? Valdiklis bus paleistas iš naujo.',
+  stopsProcess: 'Šiame valdiklyje vykstantis procesas bus sustabdytas.',
 };
 
 const lv: TextTable = {
@@ -267,6 +288,9 @@ const lv: TextTable = {
   danger: 'Rakstīšanas laikā neatslēdziet barošanu. Procesam/autoregulēšanai/izeju testam jābūt apturētam.',
   planned: 'OTA ir publiska, bet lokālā augšupielāde būs pieejama tikai tad, kad šis modelis saņems saderīgu programmaparatūru.',
   manifestPending: 'Manifests gaida apstiprinājumu',
+  installed: 'Versija {version} tagad ir kontrolierī.',
+  confirmFlash: 'Augšupielādēt programmaparatūru {version} kontrolierī ar adresi {host}? Kontrolieris tiks restartēts.',
+  stopsProcess: 'Šajā kontrolierī notiekošais process tiks apturēts.',
 };
 
 const et: TextTable = {
@@ -300,6 +324,9 @@ const et: TextTable = {
   danger: 'Ärge katkestage kirjutamise ajal toidet. Protsess/automaathäälestus/väljunditest peavad olema peatatud.',
   planned: 'OTA on avalik, kuid kohalik üleslaadimine muutub kättesaadavaks alles siis, kui see mudel saab ühilduva püsivara.',
   manifestPending: 'Manifest ootab kinnitamist',
+  installed: 'Versioon {version} on nüüd kontrolleris.',
+  confirmFlash: 'Kas laadida püsivara {version} kontrollerisse aadressil {host}? Kontroller taaskäivitub.',
+  stopsProcess: 'Selles kontrolleris käimasolev protsess peatatakse.',
 };
 
 const hu: TextTable = {
@@ -333,6 +360,9 @@ const hu: TextTable = {
   danger: 'Írás közben ne kapcsolja le a tápellátást. A folyamatot/automatikus hangolást/kimeneti tesztet le kell állítani.',
   planned: 'Az OTA nyilvános, de a helyi feltöltés csak akkor lesz elérhető, ha ez a modell kompatibilis firmware-t kap.',
   manifestPending: 'A manifeszt megerősítésre vár',
+  installed: 'A vezérlőn most a(z) {version} verzió fut.',
+  confirmFlash: 'Feltölti a(z) {version} firmware-t a(z) {host} címen lévő vezérlőre? A vezérlő újraindul.',
+  stopsProcess: 'A vezérlőn futó folyamat leáll.',
 };
 
 const ro: TextTable = {
@@ -366,6 +396,9 @@ const ro: TextTable = {
   danger: 'Nu întrerupeți alimentarea în timpul scrierii. Procesul/autoreglarea/testul ieșirilor trebuie oprite.',
   planned: 'OTA este public, dar încărcarea locală va fi disponibilă abia după ce acest model primește un firmware compatibil.',
   manifestPending: 'Manifest de confirmat',
+  installed: 'Versiunea {version} este acum pe controler.',
+  confirmFlash: 'Încărcați firmware-ul {version} pe controlerul de la {host}? Controlerul va reporni.',
+  stopsProcess: 'Procesul care rulează pe acest controler va fi oprit.',
 };
 
 const bg: TextTable = {
@@ -399,6 +432,9 @@ const bg: TextTable = {
   danger: 'Не изключвайте захранването по време на запис. Процесът/автонастройката/тестът на изходите трябва да са спрени.',
   planned: 'OTA е публично, но локалното качване ще стане достъпно едва след като този модел получи съвместим фърмуер.',
   manifestPending: 'Манифестът чака потвърждение',
+  installed: 'Версия {version} вече е в контролера.',
+  confirmFlash: 'Да се качи ли фърмуер {version} в контролера на адрес {host}? Контролерът ще се рестартира.',
+  stopsProcess: 'Процесът, който се изпълнява на този контролер, ще бъде спрян.',
 };
 
 export const FIRMWARE_TEXTS: Readonly<Record<Lang, TextTable>> = { pl, en, cs, sk, de, uk, lt, lv, et, hu, ro, bg };
