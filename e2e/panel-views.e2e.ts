@@ -203,6 +203,74 @@ describe('SCADA layout', () => {
   });
 });
 
+describe('command dock', () => {
+  /**
+   * Over the band from the dock's top down to the navigation, across the navigation's width,
+   * what the page shows at a grid of points other than the dock itself, at three scroll places;
+   * and, scrolled to the end, the page's texts that reach into that band.
+   */
+  const underDock = (page: Page) =>
+    page.evaluate(async () => {
+      const seen = new Set<string>();
+      const frame = () => new Promise((done) => requestAnimationFrame(() => done(null)));
+      const band = () => {
+        const nav = document.getElementById('nav')!.getBoundingClientRect();
+        const top = Math.min(...Array.from(document.querySelectorAll('.pv-dock > button'), (b) => b.getBoundingClientRect().top));
+        return { top, bottom: nav.top, left: nav.left, right: nav.right };
+      };
+      const end = document.documentElement.scrollHeight - innerHeight;
+      for (const y of [0, Math.round(end / 2), end]) {
+        scrollTo(0, y);
+        await frame();
+        const b = band();
+        for (let py = b.top + 1; py < b.bottom; py += 6) {
+          for (let px = b.left + 2; px < b.right; px += 10) {
+            const hit = document.elementFromPoint(px, py);
+            if (hit && !hit.closest('.pv-dock, #nav')) seen.add(`${hit.tagName.toLowerCase()} ${(hit.textContent ?? '').trim().slice(0, 24)}`);
+          }
+        }
+      }
+      const last = band();
+      const reaching: string[] = [];
+      const walker = document.createTreeWalker(document.getElementById('main')!, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (!node.textContent?.trim() || node.parentElement?.closest('.pv-dock')) continue;
+        const words = document.createRange();
+        words.selectNodeContents(node);
+        if (Array.from(words.getClientRects()).some((r) => r.width > 0 && r.bottom > last.top)) reaching.push(node.textContent.trim());
+      }
+      return { seen: [...seen], reaching };
+    });
+
+  it.each([
+    ['QALOR8XMAX', 'tablet', 1024, 768, 'de'],
+    ['ALB4', 'tablet', 1024, 768, 'de'],
+    ['ALB4', 'scada', 360, 740, 'pl'],
+    ['QALOR8XMAX', 'scada', 360, 740, 'pl'],
+  ])('%s %s at %i×%i (%s): no part of a tile shows beside its buttons, and the end of the page clears it', async (model, view, width, height, lang) => {
+    const page = await demo(model, { width, height, storage: { [`orvek.view.demo.${model}`]: view, 'orvek.language': lang } });
+    expect(await underDock(page)).toEqual({ seen: [], reaching: [] });
+  });
+
+  it('in full screen too', async () => {
+    const page = await demo('QALOR8XMAX', { width: 1024, height: 768, storage: { 'orvek.view.demo.QALOR8XMAX': 'tablet' } });
+    await page.locator('[data-pv="full"]').click();
+    const seen = await page.evaluate(() => {
+      const dock = document.querySelector('.pv-dock')!.getBoundingClientRect();
+      const top = Math.min(...Array.from(document.querySelectorAll('.pv-dock > button'), (b) => b.getBoundingClientRect().top));
+      const hits: string[] = [];
+      for (let py = top + 1; py < innerHeight; py += 6) {
+        for (let px = dock.left + 2; px < dock.right; px += 10) {
+          const hit = document.elementFromPoint(px, py);
+          if (hit && !hit.closest('.pv-dock')) hits.push(hit.tagName.toLowerCase());
+        }
+      }
+      return hits;
+    });
+    expect(seen).toEqual([]);
+  });
+});
+
 describe('smokehouse cards', () => {
   it('steps the live values of the FUM4 demonstration and copies a program into a bank', async () => {
     const page = await demo('FUM4', { storage: { 'orvek.view.demo.FUM4': 'tablet' } });
