@@ -16,7 +16,7 @@ import { NOTHING_DOWNLOADED } from './i18n/i18n-rows';
 import { fwText, type TextKey } from './i18n/texts';
 import { catalogUrl, DEFAULT_HOST, DEFAULT_MODEL, HOST_KEY, MODEL_KEY } from './settings';
 import { shown } from './format';
-import { firmwareHTML } from './view';
+import { firmwareHTML, type Operation } from './view';
 
 export const PAGE = 'firmware' as const;
 
@@ -32,9 +32,6 @@ export interface FirmwareDeps {
   /** Does the selected controller live at `host` and run or tune a process there now? */
   processAt(host: string): boolean;
 }
-
-/** The operation that holds the screen busy, or none. */
-export type Operation = 'check' | 'download' | 'probe' | 'flash';
 
 /** A sentence of the table (by key), or a text from elsewhere (the host, the bridge) that the translator handles. */
 export type Message = { key: TextKey } | { text: string };
@@ -79,6 +76,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
   const initial = builtInCatalog();
   const s = {
     catalog: initial,
+    // Kept even when the built-in list lacks it: the server may list it, and only its list decides.
     selected: storedModel(),
     manifest: null as FirmwareManifest | null,
     cached: null as FirmwareCachedFile | null,
@@ -99,7 +97,6 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     /** Grows with every entry, so only the last of overlapping entries switches the page. */
     entries: 0,
   };
-  // A stored target that only the server lists stays chosen until the server's list is known.
 
   const entry = (): FirmwareCatalogEntry | undefined => entryFor(s.catalog, s.selected);
 

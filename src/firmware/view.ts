@@ -4,7 +4,9 @@ import { html, type Raw } from '../ui/html';
 import { formatSize, shortSha, shown } from './format';
 import { KEPT_FILE_NOTE } from './i18n/i18n-rows';
 import type { TextKey } from './i18n/texts';
-import type { Operation } from './firmware-update';
+
+/** The operations that hold the screen busy while they run. */
+export type Operation = 'check' | 'download' | 'probe' | 'flash';
 
 export interface ScreenModel {
   catalog: readonly FirmwareCatalogEntry[];
