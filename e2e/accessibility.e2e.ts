@@ -435,6 +435,47 @@ const TOURS: Tour[] = [
     }),
   ),
   {
+    name: 'installer guide in depth: a step with its manual pages, documents and figures, the connected method, a summary, the dictionary and service',
+    storage: {
+      'orvek.devices': [HOME.ALB4],
+      'orvek.selected': HOME.ALB4.id,
+      'orvek.guide14.progress.v2': { variantId: 'alb4', saved: { hyx1: { method: 'manual', stepKey: '__summary', checks: { identity: 'done', probe: 'skip' }, values: { identity: 'HYX1' } } } },
+    },
+    async walk(page, look) {
+      await connected(page);
+      await hub(page, 'home');
+      await tap(page, '#main [data-hact="guide-setup"]', 2500);
+      await page.locator('#main .g14-advanced summary').click();
+      const power = await page.evaluate(() => {
+        const data = (window as unknown as { OrvekGuideData: { byId(id: string): unknown; activeParams(variant: unknown, values: unknown): string[] } }).OrvekGuideData;
+        return data.activeParams(data.byId('alb4'), {}).indexOf('power');
+      });
+      await page.locator('#main .g14-steps button').nth(power).click();
+      await wait(page, 1500);
+      await look('guide step with its manual pages');
+      for (const summary of await page.locator('#main .gp-pages > summary, #main .gp-doc > summary, #main .gp-figures > summary').all()) await summary.click();
+      await wait(page, 2500);
+      await look('guide step with the documents and figures open');
+      await tap(page, '#main [data-g="method:connected"]', 1500);
+      await look('guide step in the connected method');
+      await page.selectOption('#g14Variant', 'hyx1');
+      await wait(page, 2500);
+      await look('guide summary');
+      await hub(page, 'home');
+      await tap(page, '#main [data-hact="guide-dictionary"]', 1500);
+      await page.selectOption('#g14DictVariant', 'alb4');
+      await wait(page);
+      await page.locator('#main .g14-word summary').nth(2).click();
+      await look('guide dictionary word with its limits');
+      await hub(page, 'home');
+      await tap(page, '#main [data-hact="guide-service"]', 1500);
+      await page.selectOption('#g14ReportVariant', 'alb4');
+      await tap(page, '#main [data-g="import"]');
+      await tap(page, '#simFilePicker button[data-file^="raport_ALB4"]', 1500);
+      await look('guide service with a draft and the manual report');
+    },
+  },
+  {
     name: 'demonstrations of every model',
     async walk(page, look) {
       await tap(page, '#main [data-hact="demo"]');
