@@ -84,7 +84,7 @@ export function loadedDocs(docData: GuideDocument | null, extraData: GuideDocume
 /** One card per loaded document; its pages are filled on first opening. */
 export function documentCards(docs: readonly GuideDocument[], tr: Tr, busy = false): Raw {
   return html`${docs.map((doc, i) => html`<details class="card gp-doc" data-gp-doc="${i}">
-    <summary>${tr('allPages')} · ${fileName(doc.source)}</summary>
+    <summary><span>${tr('allPages')} · ${fileName(doc.source)}</span></summary>
     ${note(`${doc.language.toUpperCase()} · ${doc.pages.length} / ${doc.pageCount}`)}
     ${doc.pages.length < doc.pageCount ? note(tr('manualImages')) : ''}
     <div class="gp-doc-pages" data-gp-fill></div>
