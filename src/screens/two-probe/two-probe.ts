@@ -56,9 +56,8 @@ function alarmBanner(reading: Reading | null): Raw | '' {
 function hero(reading: Reading | null): Raw {
   const smoke = state.mode === 'smoke';
   return html`<section class="card hero">${icon(smoke ? 'heat' : 'column')}
-    <p class="eyebrow">${smoke ? 'Wędzenie' : 'Destylacja'}</p>
-    <h1>${stateLabel(reading)}</h1>
-    <p class="muted">${ready() ? 'Połączenie lokalne · Wi-Fi' : 'Oczekiwanie na połączenie'}</p></section>`;
+    <div><p class="eyebrow">${smoke ? 'Wędzenie' : 'Destylacja'}</p><h1>${stateLabel(reading)}</h1>
+    <p class="muted">${ready() ? 'Połączenie lokalne · Wi-Fi' : 'Oczekiwanie na połączenie'}</p></div></section>`;
 }
 
 function codeBanner(reading: Reading | null): Raw | '' {
@@ -84,7 +83,7 @@ function temperatureCards(current: Reading | null): Raw {
     return key === undefined || value === null ? '' : outlookLine(key, outlooks.get(key), live);
   };
   const card = (name: string, value: number | null, setpoint: number | null, index: number) =>
-    html`<section class="card temp${live ? '' : ' dim'}">${icon('temp')}<p class="probe-name">${name}</p>
+    html`<section class="card temp${live ? '' : ' dim'}"><p class="probe-name">${icon('temp')}<span>${name}</span></p>
       <p class="temp-value">${reading(value, live)}</p>${outlook(index, value)}<p class="muted">${setpointLine(setpoint)}</p></section>`;
   return html`<div class="temps">${card(first, current?.a ?? null, current?.setA ?? null, 0)}${card(second, current?.b ?? null, current?.setB ?? null, 1)}</div>`;
 }
