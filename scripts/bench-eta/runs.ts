@@ -2,6 +2,8 @@
 // model is described in README.md beside this file). Each run is a list of readings as the
 // controller would send them, with the true product temperature kept alongside.
 
+import { mulberry32 } from '../../sim/prng';
+
 export type Kind = 'smoke' | 'thermo' | 'distill';
 
 export interface Reading {
@@ -24,17 +26,8 @@ export interface Run {
   changes: number[];
 }
 
-/** Mulberry32: small, fast and the same on every machine. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** The simulator's seeded generator: the same runs on every machine for the same seed. */
+const random = (seed: number): (() => number) => mulberry32(seed).next;
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
