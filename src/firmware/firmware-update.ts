@@ -6,6 +6,7 @@
 // generation, and a reply of an older generation ends its operation without touching what
 // the screen shows or keeps, so nothing of the previous model is ever taken as the new one's.
 import { host as checkHost } from '../link/core';
+import { errorMessage, isRecord } from '../link/guards';
 import type { call as bridgeCall } from '../link/bridge';
 import type { FirmwareCachedFile, FirmwareCatalogEntry, FirmwareManifest, FirmwareProbeResult } from '../link/host-actions';
 import { store } from '../platform/store';
@@ -45,11 +46,7 @@ export interface Progress {
 const WORKING: Message = { text: '…' };
 const START: Progress = { stage: null, percent: 0 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
-
-const sentence = (error: unknown): string => (error instanceof Error ? error.message : String(error ?? ''));
-
-const errorText = (error: unknown): Message => ({ text: sentence(error) });
+const errorText = (error: unknown): Message => ({ text: errorMessage(error) });
 
 /** A kept-file record counts only when it says the file exists. */
 function keptFile(value: unknown): FirmwareCachedFile | null {
@@ -375,7 +372,7 @@ export function createFirmwareUpdate(deps: FirmwareDeps) {
     try {
       await deps.call('wifiSettings', {});
     } catch (error) {
-      deps.toast(sentence(error));
+      deps.toast(errorMessage(error));
     }
   }
 
