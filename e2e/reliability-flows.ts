@@ -225,7 +225,7 @@ async function typedReport(page: Page): Promise<void> {
 async function writableStep(page: Page): Promise<void> {
   for (let i = 0; i < 40; i++) {
     if (await page.locator('#main [data-g="apply"]').count() && (await page.locator('input#g14Value').count())) break;
-    await look(page, [`#main [data-g="jump:${i}"]`], '');
+    await look(page, [`#main .g14-steps > li:nth-child(${i + 1}) > [data-g]`], '');
   }
   // The value as the controller has it now, which is always within its limits.
   const current = (await page.locator('.g14-current').textContent().catch(() => '')) ?? '';
