@@ -330,6 +330,7 @@ export function covered(I18n, code, text) {
  */
 export const OWN_TEXT_TABLES = {
   badges: { file: 'src/services/badges/texts.ts', table: 'BADGE_TEXT', fallback: 'pl', same: [] },
+  firmware: { file: 'src/firmware/i18n/texts.ts', table: 'FIRMWARE_TEXTS', fallback: 'pl', same: ['SHA‑256', 'Platforma'] },
   game: { file: 'src/game/texts.ts', table: 'GAME_TEXTS', fallback: 'en', same: ['ORVEK mix', 'Pause'] },
 };
 

@@ -24,10 +24,10 @@ describe('text table', () => {
     expect(copied).toEqual([]);
   });
 
-  it('picks the current language, and falls back to the Polish text through the translator', () => {
+  it('picks the current language, and reads the Polish text for a language the table lacks', () => {
     I18n.set('hu');
     expect(fwText('title')).toBe('Helyi frissítés');
-    expect(fwText('title', 'xx')).toBe(I18n.t('Aktualizacja lokalna'));
+    expect(fwText('title', 'xx')).toBe('Aktualizacja lokalna');
     I18n.set('pl');
     expect(fwText('cachedOk')).toBe('Plik zapisany i zweryfikowany');
   });

@@ -7,6 +7,7 @@ import.meta.glob('../../src/**/i18n-rows.ts', { eager: true });
 import { OWN_TEXT_TABLES, covered, ownTableGaps, scanSource, scanTexts } from '../../scripts/check-i18n.mjs';
 import { BADGE_TEXT } from '../../src/services/badges/texts';
 import { GAME_TEXTS } from '../../src/game/texts';
+import { FIRMWARE_TEXTS } from '../../src/firmware/i18n/texts';
 
 const TARGETS = I18n.supported.filter((code) => code !== 'pl');
 
@@ -25,8 +26,8 @@ describe('screen texts', () => {
   });
 });
 
-describe('the text tables the badges and the game keep for themselves', () => {
-  const TABLES = { badges: BADGE_TEXT, game: GAME_TEXTS };
+describe('the text tables the modules keep for themselves', () => {
+  const TABLES = { badges: BADGE_TEXT, firmware: FIRMWARE_TEXTS, game: GAME_TEXTS };
 
   it.each(Object.entries(TABLES))('%s: every text in every interface language', (name, table) => {
     expect(ownTableGaps(table, I18n.supported, OWN_TEXT_TABLES[name as keyof typeof TABLES])).toEqual([]);
