@@ -26,12 +26,12 @@ export function covered(I18n: Translator, code: string, text: string): boolean;
 export function rowFiles(base?: string): string[];
 
 /** A module's own text table: a list of texts (array or keyed object) per language. */
-export type OwnTable = Readonly<Record<string, Readonly<Record<string, string>> | readonly string[]>>;
+export type OwnTable = Readonly<Record<string, Readonly<Record<string, string>>>>;
 export interface OwnTableRule {
   file: string;
   table: string;
   fallback: string;
   same: readonly string[];
 }
-export const OWN_TEXT_TABLES: Readonly<Record<'badges' | 'game', OwnTableRule>>;
+export const OWN_TEXT_TABLES: Readonly<Record<'badges' | 'firmware' | 'game', OwnTableRule>>;
 export function ownTableGaps(table: OwnTable, languages: readonly string[], rule: { fallback: string; same?: readonly string[] }): string[];

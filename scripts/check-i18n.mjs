@@ -337,7 +337,7 @@ export const OWN_TEXT_TABLES = {
 /**
  * What a table lacks in the given languages: a language without a list, a text missing or
  * blank, or a text copied from the fallback list (what the page would show without a row).
- * The table is keyed by language; each list is an array or an object of texts.
+ * The table is keyed by language; each list is an object of texts by key.
  */
 export function ownTableGaps(table, languages, { fallback, same = [] }) {
   const base = table[fallback] ?? {};
