@@ -3,15 +3,12 @@
 import '../styles/firmware.css';
 import './i18n/i18n-rows';
 import { confirmYesNo } from '../platform/confirm';
-import { publish } from '../platform/publish';
 import { call } from '../link/bridge';
-import { hostEvents, recoveryHolds } from '../link/plugs';
 import { data, device, state } from '../link/state';
 import { working } from '../screens/common/command-bar';
-import { onAction, onChange } from '../ui/dispatch';
 import { render } from '../ui/render';
 import { toast } from '../ui/toast';
-import { addHubActions, addPage } from '../hub/page-table';
+import { add } from '../hub/modules';
 import { createFirmwareUpdate, PAGE } from './firmware-update';
 import { createScreen } from './screen';
 
@@ -30,25 +27,7 @@ const fw = createFirmwareUpdate({
 
 const screen = createScreen(fw);
 
-// Reached from "Więcej" but not one of the navigation's pages: no button is lit, as for the manuals.
-addPage({ id: PAGE, html: screen.html, bind: screen.bind, update: screen.update, ownTexts: true });
-addHubActions({ firmware: () => fw.enter() });
-
 const fieldText = (): string => (document.getElementById('fwHost') as HTMLInputElement | null)?.value ?? '';
-
-onAction('fw', {
-  check: () => fw.check(),
-  download: () => fw.download(),
-  probe: () => fw.probe(fieldText()),
-  flash: () => fw.flash(),
-  wifi: () => fw.openWifi(),
-});
-onChange('fw-change', { model: (el) => fw.choose((el as HTMLSelectElement).value) });
-
-hostEvents.add((kind, value) => {
-  if (kind === 'firmwareProgress') fw.onProgress(value);
-});
-recoveryHolds.add(() => state.page === PAGE || fw.isBusy());
 
 export const FirmwareUpdate = {
   enter: fw.enter,
@@ -62,4 +41,21 @@ export const FirmwareUpdate = {
   catalog: fw.catalog,
 };
 
-publish('FirmwareUpdate', FirmwareUpdate);
+add('firmware', {
+  // Reached from "Więcej" but not one of the navigation's pages: no button is lit, as for the manuals.
+  pages: [{ id: PAGE, html: screen.html, bind: screen.bind, update: screen.update, ownTexts: true }],
+  buttons: { firmware: () => fw.enter() },
+  taps: {
+    fw: {
+      check: () => fw.check(),
+      download: () => fw.download(),
+      probe: () => fw.probe(fieldText()),
+      flash: () => fw.flash(),
+      wifi: () => fw.openWifi(),
+    },
+  },
+  changes: { 'fw-change': { model: (el) => fw.choose((el as HTMLSelectElement).value) } },
+  hostEvents: { firmwareProgress: (value) => fw.onProgress(value) },
+  holdsRecovery: () => state.page === PAGE || fw.isBusy(),
+  publish: { FirmwareUpdate },
+});

@@ -1,15 +1,13 @@
 // The offline game: the board rules, its screen as the hub page `game`, the entry cards on
 // the zone and more pages, and the hand-overs (app in the background, controller alarm).
 import { confirmYesNo } from '../platform/confirm';
-import { publish } from '../platform/publish';
 import { random } from '../platform/random';
 import { I18n } from '../i18n/i18n';
-import { paused } from '../link/plugs';
 import { state } from '../link/state';
 import { html } from '../ui/html';
 import { render } from '../ui/render';
 import { toast } from '../ui/toast';
-import { addBlock, addHubActions, addPage } from '../hub/page-table';
+import { add } from '../hub/modules';
 import { OrvekBoard } from './board';
 import { createGame } from './game17';
 
@@ -26,24 +24,27 @@ export const Game17 = createGame({
   random: random.next,
 });
 
-addPage({
-  id: 'game',
-  html: () => Game17.html(),
-  bind: (root) => Game17.bind(root),
-  update: (root) => Game17.update(root),
-  leave: () => Game17.pause(),
-  onAlarm: () => Game17.alarm(),
-  ownTexts: true,
-});
-
 // The button is left alone by the page translation: its title is the game's own.
 const card = () =>
   html`<section class="card hub-game"><button type="button" class="wide primary" data-hact="game" data-no-i18n>♟ ${Game17.label()}</button></section>`;
-addBlock('zone.top', card);
-addBlock('more.top', card);
-addHubActions({ game: () => Game17.enter() });
 
-paused.add(() => Game17.pause());
-
-publish('Game17', Game17);
-publish('OrvekBoard', OrvekBoard);
+add('game', {
+  pages: [
+    {
+      id: 'game',
+      html: () => Game17.html(),
+      bind: (root) => Game17.bind(root),
+      update: (root) => Game17.update(root),
+      leave: () => Game17.pause(),
+      onAlarm: () => Game17.alarm(),
+      ownTexts: true,
+    },
+  ],
+  blocks: [
+    ['zone.top', card],
+    ['more.top', card],
+  ],
+  buttons: { game: () => Game17.enter() },
+  on: { paused: () => Game17.pause() },
+  publish: { Game17, OrvekBoard },
+});

@@ -1,12 +1,9 @@
 // Account badges and counters: the page `badges`, its validator and its state.
 import '../../styles/badges.css';
-import { publish } from '../../platform/publish';
-import { paused, resumed } from '../../link/plugs';
 import { state } from '../../link/state';
-import { onAction } from '../../ui/dispatch';
 import { raw } from '../../ui/html';
 import { render } from '../../ui/render';
-import { addHubActions, addPage } from '../../hub/page-table';
+import { add } from '../../hub/modules';
 import { BadgeContract } from './contract';
 import { BADGE_ACTIONS, clear, html, PAGE, refresh } from './badges';
 
@@ -18,32 +15,33 @@ export const Badges16 = {
   clear,
 };
 
-addPage({
-  id: PAGE,
-  html: () => raw(html()),
-  // Leaving the page cancels a request in flight; the next visit asks afresh.
-  leave: clear,
-  ownTexts: true,
-  stop: false,
-});
-
-addHubActions({
-  badges: () => {
-    state.page = PAGE;
-    return refresh();
+add('badges', {
+  pages: [
+    {
+      id: PAGE,
+      html: () => raw(html()),
+      // Leaving the page cancels a request in flight; the next visit asks afresh.
+      leave: clear,
+      ownTexts: true,
+      stop: false,
+    },
+  ],
+  buttons: {
+    badges: () => {
+      state.page = PAGE;
+      return refresh();
+    },
   },
+  taps: { badges: BADGE_ACTIONS },
+  // In the background the counters are forgotten; back in front the page asks again.
+  on: {
+    paused: () => {
+      clear();
+      if (state.page === PAGE) render();
+    },
+    resumed: () => {
+      if (state.page === PAGE) void refresh();
+    },
+  },
+  publish: { Badges16, BadgeContract },
 });
-
-onAction('badges', BADGE_ACTIONS);
-
-// In the background the counters are forgotten; back in front the page asks again.
-paused.add(() => {
-  clear();
-  if (state.page === PAGE) render();
-});
-resumed.add(() => {
-  if (state.page === PAGE) void refresh();
-});
-
-publish('Badges16', Badges16);
-publish('BadgeContract', BadgeContract);

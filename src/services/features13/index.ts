@@ -1,11 +1,12 @@
 // News and interests, cloud devices, the distance view and background monitoring.
-import { publish } from '../../platform/publish';
 import { state } from '../../link/state';
+import { shownFresh } from '../../screens/common/features14';
 import { render } from '../../ui/render';
+import { add, filling } from '../../hub/modules';
 import './i18n-rows';
-import { decorate, openNews, refreshNews, wire } from './module';
-
-wire();
+import { ACTIONS, CHANGES, decorate, DISTANCE_PAGE, freshWithCloud, MONITOR_PAGE, NEWS_PAGE, startTimers } from './module';
+import { readMonitor } from './monitor';
+import { openNews, refreshNews, showNewsList, teasers } from './news';
 
 /** The page-wide name: the hub draws the pages from its table; these are for the host and tests. */
 export const Features13 = {
@@ -23,4 +24,17 @@ export const Features13 = {
   openNews,
 };
 
-publish('Features13', Features13);
+add('features13', {
+  pages: [NEWS_PAGE, DISTANCE_PAGE, MONITOR_PAGE],
+  blocks: [['home.end', teasers]],
+  hub: { drawn: decorate },
+  buttons: { news: () => showNewsList() },
+  taps: { f13: { ...ACTIONS } },
+  drawAfterTap: ['f13'],
+  changes: { f13: CHANGES },
+  // A renamed controller may be the monitored one; the monitor page names it as the host does.
+  on: { renamed: () => void readMonitor() },
+  fills: [filling(shownFresh, freshWithCloud)],
+  init: startTimers,
+  publish: { Features13 },
+});

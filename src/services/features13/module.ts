@@ -3,16 +3,14 @@
 import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { native } from '../../link/bridge';
-import { renamed } from '../../link/plugs';
 import { ready, state, type PageId } from '../../link/state';
-import { Features14, shownFresh } from '../../screens/common/features14';
+import { Features14 } from '../../screens/common/features14';
 import { appendHTML, setHTML } from '../../ui/dom';
-import { onAction, onChange } from '../../ui/dispatch';
 import { html, raw, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { portal } from '../../hub/hub-portal';
 import { local, setTransport, storedTransport } from '../../hub/hub-state';
-import { addBlock, addHubActions, addPage, pageDrawn, type HubPage, type PageDrawing } from '../../hub/page-table';
+import type { HubPage, PageDrawing } from '../../hub/page-table';
 import { chooseCloud, refreshCloud, renameCloud, switchCloud } from './cloud';
 import { distancePage, distanceSource } from './distance';
 import { monitorPage, monitorStart, monitorStop, readMonitor } from './monitor';
@@ -29,7 +27,6 @@ import {
   readItem,
   refreshNews,
   showNewsList,
-  teasers,
 } from './news';
 
 export const CLOUD_REFRESH_MS = 10000;
@@ -175,47 +172,34 @@ export const ACTIONS: Readonly<Record<string, (el: HTMLElement) => unknown>> = {
   link: () => openLink(),
 };
 
-const CHANGES: Readonly<Record<string, (el: HTMLElement) => void>> = {
-  audience: (el) => {
-    newsState.audience = (el as HTMLSelectElement).value;
-  },
-  category: (el) => {
-    newsState.category = (el as HTMLSelectElement).value;
-  },
-  cloudKey: (el) => chooseCloud((el as HTMLSelectElement).value),
-};
+/** The module's field changes; each draws the page after it. */
+export const CHANGES: Readonly<Record<string, (el: HTMLElement) => void>> = Object.fromEntries(
+  Object.entries({
+    audience: (el: HTMLElement) => {
+      newsState.audience = (el as HTMLSelectElement).value;
+    },
+    category: (el: HTMLElement) => {
+      newsState.category = (el as HTMLSelectElement).value;
+    },
+    cloudKey: (el: HTMLElement) => chooseCloud((el as HTMLSelectElement).value),
+  }).map(([key, fn]) => [
+    key,
+    (el: HTMLElement) => {
+      fn(el);
+      render();
+    },
+  ]),
+);
 
 function cloudTick(): void {
   if (!state.paused && cloudInUse() && (state.page === 'distance' || state.page === 'monitor')) void refreshCloud();
 }
 
-let wired = false;
+/** The distance view may show the cloud's reading, which goes stale by its own rule. */
+export const freshWithCloud = (): boolean => (state.page === 'distance' ? distanceSource().fresh : ready());
 
-/** Once: the pages, blocks and buttons, and the timers of the news, the cloud list and the monitor status. */
-export function wire(): void {
-  if (wired) return;
-  wired = true;
-  addPage(NEWS_PAGE);
-  addPage(DISTANCE_PAGE);
-  addPage(MONITOR_PAGE);
-  addBlock('home.end', teasers);
-  pageDrawn.add(decorate);
-  addHubActions({ news: () => showNewsList() });
-  onAction('f13', { ...ACTIONS }, { render: true });
-  const changes = Object.fromEntries(
-    Object.entries(CHANGES).map(([key, fn]) => [
-      key,
-      (el: HTMLElement) => {
-        fn(el);
-        render();
-      },
-    ]),
-  );
-  onChange('f13', changes);
-  // A renamed controller may be the monitored one; the monitor page names it as the host does.
-  renamed.add(() => void readMonitor());
-  // The distance view may show the cloud's reading, which goes stale by its own rule.
-  shownFresh.fill(() => (state.page === 'distance' ? distanceSource().fresh : ready()));
+/** The timers of the news, the cloud list and the monitor status. */
+export function startTimers(): void {
   clock.setInterval(cloudTick, CLOUD_REFRESH_MS);
   if (!native) return;
   clock.setTimeout(() => void refreshNews(), NEWS_FETCH_DELAY_MS);

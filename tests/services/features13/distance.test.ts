@@ -7,7 +7,7 @@ import { START_PAGE } from '../../support/start-page';
 const { state } = await import('../../../src/link/state');
 const { pageRenderer } = await import('../../support/ui');
 const { Features14 } = await import('../../../src/screens/common/features14');
-const { wire } = await import('../../../src/services/features13/module');
+await import('../../../src/services/features13');
 const { cloudState } = await import('../../../src/services/features13/cloud');
 const { distancePage } = await import('../../../src/services/features13/distance');
 
@@ -23,7 +23,6 @@ function view(): HTMLElement {
   return document.querySelector('.f13-distance')!;
 }
 
-wire();
 
 beforeEach(() => {
   vi.useFakeTimers();
