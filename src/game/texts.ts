@@ -1,82 +1,48 @@
 // The game's own text table. The screen stays out of the page translator, so every text it
-// shows comes from here. Every interface language has its list (the type says so); any other
+// shows comes from here. Every interface language has every text (the type says so); any other
 // code plays in English.
-import { SUPPORTED, ownTable, type Lang } from '../i18n/i18n';
+import { SUPPORTED, type Lang } from '../i18n/i18n';
+import { ownTexts, type TextTable } from '../i18n/text-table';
 
-export const GAME_LANGS = SUPPORTED;
-export type GameLang = Lang;
+const pl = {
+  title: 'Zadymiona plansza',
+  hero: 'Przerwa z Orvikiem',
+  howTo: 'Odkryj wszystkie bezpieczne pola. Liczba wskazuje szynki, wędliny lub flaszki w 8 sąsiednich polach. Przytrzymaj, aby oznaczyć pole.',
+  themeSmokehouse: 'Wędzarnia',
+  themeDistillery: 'Destylarnia',
+  themeMix: 'ORVEK mix',
+  levelEasy: 'Spokojnie',
+  levelChallenge: 'Wyzwanie',
+  levelMaster: 'Mistrz',
+  newGame: 'Nowa gra',
+  reveal: 'Odkrywaj',
+  mark: 'Oznaczaj',
+  pause: 'Pauza',
+  resume: 'Graj dalej',
+  best: 'Rekord',
+  time: 'Czas',
+  left: 'Pozostało',
+  statusPlaying: 'Pierwszy ruch jest bezpieczny.',
+  statusLost: 'Dym poszedł! Spróbuj jeszcze raz.',
+  statusWon: 'Idealnie! Plansza opanowana.',
+  paused: 'Gra wstrzymana',
+  back: 'Wróć do aplikacji',
+  confirmAbandon: 'Przerwać obecną rundę?',
+  cell: 'Pole',
+  cellMarked: 'Oznaczone',
+  cellHidden: 'Ukryte',
+  cellSafe: 'Bezpieczne',
+  themeLabel: 'Motyw planszy',
+  levelLabel: 'Poziom trudności',
+  howToTitle: 'Jak grać',
+  alarm: 'Alarm sterownika — wróć do panelu.',
+};
 
-/** The texts in the order of the table, by what each is for. */
-export const TEXT_KEYS = [
-  'title',
-  'hero',
-  'howTo',
-  'themeSmokehouse',
-  'themeDistillery',
-  'themeMix',
-  'levelEasy',
-  'levelChallenge',
-  'levelMaster',
-  'newGame',
-  'reveal',
-  'mark',
-  'pause',
-  'resume',
-  'best',
-  'time',
-  'left',
-  'statusPlaying',
-  'statusLost',
-  'statusWon',
-  'paused',
-  'back',
-  'confirmAbandon',
-  'cell',
-  'cellMarked',
-  'cellHidden',
-  'cellSafe',
-  'themeLabel',
-  'levelLabel',
-  'howToTitle',
-  'alarm',
-] as const;
-export type TextKey = (typeof TEXT_KEYS)[number];
+export type TextKey = keyof typeof pl;
 export type GameTexts = Readonly<Record<TextKey, string>>;
 
-export const GAME_TEXTS: Readonly<Record<GameLang, GameTexts>> = {
-  pl: {
-    title: 'Zadymiona plansza',
-    hero: 'Przerwa z Orvikiem',
-    howTo: 'Odkryj wszystkie bezpieczne pola. Liczba wskazuje szynki, wędliny lub flaszki w 8 sąsiednich polach. Przytrzymaj, aby oznaczyć pole.',
-    themeSmokehouse: 'Wędzarnia',
-    themeDistillery: 'Destylarnia',
-    themeMix: 'ORVEK mix',
-    levelEasy: 'Spokojnie',
-    levelChallenge: 'Wyzwanie',
-    levelMaster: 'Mistrz',
-    newGame: 'Nowa gra',
-    reveal: 'Odkrywaj',
-    mark: 'Oznaczaj',
-    pause: 'Pauza',
-    resume: 'Graj dalej',
-    best: 'Rekord',
-    time: 'Czas',
-    left: 'Pozostało',
-    statusPlaying: 'Pierwszy ruch jest bezpieczny.',
-    statusLost: 'Dym poszedł! Spróbuj jeszcze raz.',
-    statusWon: 'Idealnie! Plansza opanowana.',
-    paused: 'Gra wstrzymana',
-    back: 'Wróć do aplikacji',
-    confirmAbandon: 'Przerwać obecną rundę?',
-    cell: 'Pole',
-    cellMarked: 'Oznaczone',
-    cellHidden: 'Ukryte',
-    cellSafe: 'Bezpieczne',
-    themeLabel: 'Motyw planszy',
-    levelLabel: 'Poziom trudności',
-    howToTitle: 'Jak grać',
-    alarm: 'Alarm sterownika — wróć do panelu.',
-  },
+export const GAME_TEXTS = {
+  pl,
   en: {
     title: 'Smoky board',
     hero: 'A break with Orvik',
@@ -440,16 +406,15 @@ export const GAME_TEXTS: Readonly<Record<GameLang, GameTexts>> = {
     howToTitle: 'Как се играе',
     alarm: 'Аларма на контролера — върнете се към панела.',
   },
-};
+} satisfies TextTable<TextKey>;
 
-const isGameLang = (code: string): code is GameLang => (GAME_LANGS as readonly string[]).includes(code);
+const isGameLang = (code: string): code is Lang => (SUPPORTED as readonly string[]).includes(code);
 
 /** The language the game speaks for an interface language: its own, else English. */
-export function gameLang(lang: string): GameLang {
+export function gameLang(lang: string): Lang {
   return isGameLang(lang) ? lang : 'en';
 }
 
 export function textsFor(lang: string): GameTexts {
-  return ownTable(GAME_TEXTS[gameLang(lang)]);
+  return ownTexts(GAME_TEXTS, lang, 'en');
 }
-

@@ -21,8 +21,19 @@ export function ownText(table: OpenTextTable, key: string, lang: string, fallbac
   return text ? ownTable(text) : key;
 }
 
+// Built once per table and language: a screen may tell by the object alone that its texts changed.
+const built = new WeakMap<object, Map<string, Readonly<Record<string, string>>>>();
+
 /** Every text of `lang` by the same rule, for a screen that is handed its whole table. */
 export function ownTexts<K extends string>(table: TextTable<K>, lang: string, fallback: Lang): Readonly<Record<K, string>> {
-  const keys = Object.keys(table[fallback]) as K[];
-  return Object.fromEntries(keys.map((key) => [key, ownText(table, key, lang, fallback)])) as Record<K, string>;
+  let byLang = built.get(table);
+  if (!byLang) built.set(table, (byLang = new Map()));
+  const key = `${lang} ${fallback}`;
+  let texts = byLang.get(key);
+  if (!texts) {
+    const keys = Object.keys(table[fallback]);
+    texts = Object.freeze(Object.fromEntries(keys.map((k) => [k, ownText(table, k, lang, fallback)])));
+    byLang.set(key, texts);
+  }
+  return texts as Readonly<Record<K, string>>;
 }

@@ -25,6 +25,8 @@ describe('text lookup', () => {
     expect(ownTexts(texts, 'de', 'en')).toEqual({ save: 'save de', back: 'back de' });
     expect(ownTexts(texts, 'cs', 'en')).toEqual({ save: 'save en', back: 'back cs' });
     expect(ownTexts(texts, 'xx', 'pl')).toEqual({ save: 'save pl', back: 'back pl' });
+    // The same object on every call, so a screen can tell that nothing changed.
+    expect(ownTexts(texts, 'de', 'en')).toBe(ownTexts(texts, 'de', 'en'));
   });
 
   it('fails the type check for a language without a key or with one too many', () => {
