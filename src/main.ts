@@ -14,7 +14,7 @@ import './i18n/languages/on-demand';
 import './screens/common/features14';
 import './services';
 import './game';
-import './screens/panel-views/panel-views';
+import './screens/panel-views';
 import './firmware';
 import './guide';
 import './hub/hub';

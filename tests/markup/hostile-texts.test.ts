@@ -7,6 +7,7 @@ import { installStorage } from '../support/fake-storage';
 import { host } from '../support/host';
 import { START_PAGE } from '../support/start-page';
 import { alb2, multiStatus, record } from '../support/statuses';
+import { flush } from '../support/flush';
 import type { PageId } from '../../src/link/state';
 import type { DeviceRecord, Model, RawStatus } from '../../src/link/types';
 
@@ -17,7 +18,7 @@ await import('../../src/screens/models/dialogs');
 await import('../../src/screens/devices/onboarding');
 await import('../../src/screens/demo/demo');
 const { render } = await import('../../src/screens/shell');
-await import('../../src/screens/panel-views/panel-views');
+await import('../../src/screens/panel-views');
 const { copyBank } = await import('../../src/screens/panel-views/cards');
 await import('../../src/hub/hub');
 const { hubState } = await import('../../src/hub/hub-state');
@@ -54,10 +55,6 @@ function readable(root: Element): string {
   }
   return parts.join('\n');
 }
-
-const flush = async (): Promise<void> => {
-  for (let i = 0; i < 10; i++) await new Promise((done) => setTimeout(done, 0));
-};
 
 const main = (): Element => document.getElementById('main')!;
 const dialog = (): Element => document.getElementById('modalBody')!;
@@ -188,7 +185,7 @@ describe('dialogs', () => {
     ['FUM4 programs', 'FUM4', () => dispatch('multi', 'programs')],
     ['a FUM4 program', 'FUM4', async () => {
       dispatch('multi', 'programs');
-      await flush();
+      await flush(10);
       dialog().querySelector<HTMLElement>('[data-pick="0"]')!.click();
     }],
     ['ALB4 programs from the host', 'ALB4', () => {
@@ -212,7 +209,7 @@ describe('dialogs', () => {
   ])('%s', async (_, model, open) => {
     hostileController(model);
     await open();
-    await flush();
+    await flush(10);
     expectText(dialog());
   });
 
@@ -222,7 +219,7 @@ describe('dialogs', () => {
       { host: '192.168.1.20', status: alb2({ device_id: HOSTILE }) },
     ];
     await discover('');
-    await flush();
+    await flush(10);
     expectText(dialog());
   });
 
@@ -231,7 +228,7 @@ describe('dialogs', () => {
     actions.addDialog();
     (document.getElementById('addHost') as HTMLInputElement).value = '192.168.4.1';
     dialog().querySelector<HTMLElement>('[data-modal="ok"]')!.click();
-    await flush();
+    await flush(10);
     expectText(dialog());
   });
 
@@ -240,7 +237,7 @@ describe('dialogs', () => {
     host.routes.start = { message: HOSTILE };
     actions.start();
     dialog().querySelector<HTMLElement>('[data-modal="ok"]')!.click();
-    await flush();
+    await flush(10);
     expect(injected()).toEqual([]);
     expect(document.getElementById('toast')!.textContent).toContain(SHOWN);
   });

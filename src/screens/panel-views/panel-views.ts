@@ -2,14 +2,10 @@
 // process screens built (after every render, before binding and translation); every control
 // it adds leads to an existing action or to the one command path.
 import { clock } from '../../platform/clock';
-import { publish } from '../../platform/publish';
 import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
-import { paused } from '../../link/plugs';
 import { setHTML } from '../../ui/dom';
 import { html, type Raw } from '../../ui/html';
-import { modelsPlug, panelViewsPlug } from '../plugs';
-import { onAction } from '../../ui/dispatch';
 import { ready, state } from '../../link/state';
 import { modalOpen } from '../../ui/dialog';
 import { render } from '../../ui/render';
@@ -127,15 +123,18 @@ function toolActions(view: ViewName): Record<string, () => void> {
   };
 }
 
-onAction('pv-view', {
-  '*': (el) => {
-    chooseView(el.dataset.pvView);
-    stopEditing();
-    render();
+/** The view switch, the tools and the multi-model page's bank copy. */
+export const TAPS = {
+  'pv-view': {
+    '*': (el: HTMLElement) => {
+      chooseView(el.dataset.pvView);
+      stopEditing();
+      render();
+    },
   },
-});
-onAction('pv', { '*': (el) => toolActions(storedView())[el.dataset.pv ?? '']?.() });
-onAction('modern', { copyBank: () => copyBank() });
+  pv: { '*': (el: HTMLElement) => toolActions(storedView())[el.dataset.pv ?? '']?.() },
+  modern: { copyBank: () => copyBank() },
+};
 
 // ---------------------------------------------------------------- routing of blocks
 
@@ -375,8 +374,7 @@ function onResize(): void {
 
 export const PanelViews = { decorate, reset, liveControls, copyBank, isDragging, cancelDrag };
 
-panelViewsPlug.fill({ decorate, reset, dragging: isDragging, signature });
-paused.add(cancelDrag);
-modelsPlug.fill({ liveAdjustCard: liveControls, bankCopy: copyBank });
-publish('PanelViews', PanelViews);
-if (typeof window !== 'undefined') window.addEventListener('resize', onResize);
+/** A turned or resized screen arranges the tiles anew. */
+export function listenForResize(): void {
+  if (typeof window !== 'undefined') window.addEventListener('resize', onResize);
+}

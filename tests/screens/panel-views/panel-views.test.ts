@@ -15,7 +15,7 @@ const { multiDemo, twoProbeDemo } = await import('../../../src/screens/demo/data
 const { multiProcessHTML } = await import('../../../src/screens/models/process');
 const { processHTML: twoProbeHTML } = await import('../../../src/screens/two-probe/two-probe');
 const { pageRenderer, render: uiRender } = await import('../../support/ui');
-const { PanelViews } = await import('../../../src/screens/panel-views/panel-views');
+const { PanelViews } = await import('../../../src/screens/panel-views');
 const { pv } = await import('../../../src/screens/panel-views/state');
 
 document.body.innerHTML = START_PAGE;
