@@ -111,9 +111,15 @@ describe('playing', () => {
   it('a round lost by tapping shows every object and ends the board', async () => {
     const page = await openApp({ storage: selected() });
     await openGame(page);
-    await cell(page, 40).click();
+    // The first reveal opens a whole region in one paint: no cell sets off a transition.
+    const moving = await cell(page, 40).evaluate((el) => {
+      (el as HTMLElement).click();
+      return document.getElementById('gameGrid')!.getAnimations({ subtree: true }).length;
+    });
+    expect(moving).toBe(0);
     const { cells } = await board(page);
     expect(cells[40].open).toBe(true);
+    expect(cells.filter((c) => c.open).length).toBeGreaterThan(1);
     const objects = cells.flatMap((c, i) => (c.mine ? [i] : []));
     await cell(page, objects[0]).click();
     expect(await text(page, '#gameStatus')).toBe('Dym poszedł! Spróbuj jeszcze raz.');

@@ -53,44 +53,93 @@ function className(look: Look): string {
   }
 }
 
+/** One write per cell: its picture, its mark, its number or nothing. */
 function fill(button: HTMLButtonElement, look: Look): void {
-  button.replaceChildren();
-  if (look.kind === 'object') button.appendChild(pictureNode(button.ownerDocument, look.picture));
+  if (look.kind === 'object') button.replaceChildren(pictureNode(button.ownerDocument, look.picture));
   else if (look.kind === 'flag') button.textContent = '⚑';
   else if (look.kind === 'open' && look.n > 0) button.textContent = String(look.n);
+  else if (button.firstChild) button.replaceChildren();
 }
 
-function cellButtons(grid: HTMLElement, board: OrvekBoard): HTMLButtonElement[] {
-  let buttons = Array.from(grid.children) as HTMLButtonElement[];
-  if (buttons.length === board.cells.length) return buttons;
+/**
+ * What each cell of a grid last showed, so a draw writes only the cells, flags and tab stop
+ * that changed: a poll with nothing new costs no DOM write, a reveal only its own cells.
+ */
+interface Drawn {
+  buttons: HTMLButtonElement[];
+  keys: string[];
+  texts: GameTexts | null;
+  disabled: boolean | null;
+  tabStop: number;
+}
+
+const drawnGrids = new WeakMap<HTMLElement, Drawn>();
+
+function drawnOf(grid: HTMLElement, board: OrvekBoard): Drawn {
+  const known = drawnGrids.get(grid);
+  if (known && known.buttons.length === board.cells.length && grid.children.length === board.cells.length) return known;
   const doc = grid.ownerDocument;
-  grid.replaceChildren();
-  buttons = board.cells.map((_, i) => {
+  const buttons = board.cells.map((_, i) => {
     const button = doc.createElement('button');
     button.type = 'button';
     button.dataset.cell = String(i);
+    button.tabIndex = -1;
     return button;
   });
-  grid.append(...buttons);
-  return buttons;
+  grid.replaceChildren(...buttons);
+  const drawn: Drawn = { buttons, keys: [], texts: null, disabled: null, tabStop: -1 };
+  drawnGrids.set(grid, drawn);
+  return drawn;
+}
+
+/** A short key of what cell `i` shows and says, without building the label. */
+function keyOf(look: Look, board: OrvekBoard, i: number): string {
+  const cell = board.cells[i];
+  // The label reads open, marked or hidden, whatever the look on an ended board.
+  const said = cell.open && !cell.mine ? 'o' : cell.flag ? 'f' : 'h';
+  switch (look.kind) {
+    case 'object':
+      return `x${look.picture}${look.hit ? '!' : ''}${said}`;
+    case 'open':
+      return `o${look.n}`;
+    default:
+      return look.kind + said;
+  }
+}
+
+/** Moves the board's one tab stop to `cell`, writing only the two cells concerned. */
+export function moveTabStop(grid: HTMLElement, cell: number): void {
+  const drawn = drawnGrids.get(grid);
+  if (!drawn) return;
+  if (drawn.tabStop === cell) return;
+  const old = drawn.buttons[drawn.tabStop];
+  if (old) old.tabIndex = -1;
+  const next = drawn.buttons[cell];
+  if (next) next.tabIndex = 0;
+  drawn.tabStop = next ? cell : -1;
 }
 
 function drawCells(grid: HTMLElement, board: OrvekBoard, v: DrawView): void {
-  const buttons = cellButtons(grid, board);
+  const drawn = drawnOf(grid, board);
+  const { buttons, keys } = drawn;
+  // Other texts change every label.
+  if (drawn.texts !== v.texts) keys.length = 0;
+  drawn.texts = v.texts;
   for (let i = 0; i < buttons.length; i++) {
-    const button = buttons[i];
     const look = lookOf(board, i, v.theme);
-    const label = cellLabel(board, i, v.texts);
-    const key = `${JSON.stringify(look)}|${label}`;
-    if (button.dataset.look !== key) {
-      button.dataset.look = key;
-      button.className = className(look);
-      button.setAttribute('aria-label', label);
-      fill(button, look);
-    }
-    button.disabled = board.ended;
-    button.tabIndex = i === v.focusCell ? 0 : -1;
+    const key = keyOf(look, board, i);
+    if (keys[i] === key) continue;
+    keys[i] = key;
+    const button = buttons[i];
+    button.className = className(look);
+    button.setAttribute('aria-label', cellLabel(board, i, v.texts));
+    fill(button, look);
   }
+  if (drawn.disabled !== board.ended) {
+    drawn.disabled = board.ended;
+    for (const button of buttons) button.disabled = board.ended;
+  }
+  moveTabStop(grid, v.focusCell);
 }
 
 function setText(root: ParentNode, selector: string, text: string): void {
@@ -118,7 +167,7 @@ export function drawBoard(root: ParentNode, board: OrvekBoard, v: DrawView): voi
   setText(root, '#gameStatus', statusText(board, v));
   setText(root, '#gamePause', v.halt ? v.texts.resume : v.texts.pause);
   const cover = root.querySelector<HTMLElement>('#gameCover');
-  if (cover) cover.hidden = !v.halt;
+  if (cover && cover.hidden === v.halt) cover.hidden = !v.halt;
   // Under the cover the cells are out of reach, so keyboard and screen reader land on its button.
   grid.toggleAttribute('inert', v.halt);
 }

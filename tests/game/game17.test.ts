@@ -154,6 +154,39 @@ describe('the screen', () => {
     expect(cell(0)).toBe(first);
   });
 
+  it('writes only what changed: nothing on an unchanged draw, one cell on a single reveal, two on a focus move', () => {
+    const s = setup();
+    s.game.enter();
+    activate(0);
+    const grid = $('#gameGrid');
+    const observer = new MutationObserver(() => {});
+    observer.observe(grid, { subtree: true, childList: true, attributes: true, characterData: true });
+    /** The cells touched since the last call. */
+    const touched = (): number[] => {
+      const hit = new Set<number>();
+      for (const { target } of observer.takeRecords()) {
+        const el = target instanceof Element ? target : target.parentElement;
+        hit.add(Number(el?.closest<HTMLElement>('[data-cell]')?.dataset.cell));
+      }
+      return [...hit].sort((a, b) => a - b);
+    };
+    for (let i = 0; i < 3; i++) s.game.update($('#main'));
+    vi.advanceTimersByTime(3500);
+    expect(touched()).toEqual([]);
+
+    const numbered = s.game.board!.cells.findIndex((c) => !c.open && !c.mine && c.n > 0);
+    activate(numbered);
+    expect(touched()).toEqual([numbered]);
+    expect(cell(numbered).textContent).toBe(String(s.game.board!.cells[numbered].n));
+
+    cell(0).focus();
+    touched();
+    cell(0).dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    expect(touched()).toEqual([0, 1]);
+    expect(cells().filter((b) => b.tabIndex === 0)).toEqual([cell(1)]);
+    observer.disconnect();
+  });
+
   it('after a loss shows every object in the theme, the hit on red, and disables every cell', () => {
     const { game } = setup();
     game.enter();
