@@ -7,6 +7,7 @@ import { I18n } from '../../src/i18n/i18n';
 import '../../src/i18n/languages';
 import '../../src/firmware/i18n/i18n-rows';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
+import { flush } from '../support/flush';
 
 type Reply = unknown | Error | Promise<unknown>;
 type Route = (params: Record<string, unknown>) => Reply;
@@ -38,7 +39,6 @@ function deferred<T = unknown>() {
   return { promise, resolve, reject };
 }
 
-const flush = () => new Promise((done) => setTimeout(done, 0));
 
 function create(): FirmwareUpdateModule {
   return createFirmwareUpdate({

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OrvekBoard } from '../../src/game/board';
+import { mulberry32 } from '../../sim/prng';
 
 /** A source that always answers `value` and counts its calls. */
 function constant(value: number): (() => number) & { calls: number } {
@@ -8,18 +9,6 @@ function constant(value: number): (() => number) & { calls: number } {
     return value;
   }, { calls: 0 });
   return fn;
-}
-
-/** A small seeded generator, so a layout replays the same way. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 const mines = (board: OrvekBoard) => board.cells.flatMap((c, i) => (c.mine ? [i] : []));
@@ -64,7 +53,7 @@ describe('placing the objects', () => {
     ['the middle', 20, 9],
   ])('a first reveal in %s keeps %i cells free', (_name, first, safe) => {
     // More objects than candidates: every cell outside the safe zone gets one.
-    const board = new OrvekBoard(9, 8, 500, seeded(3));
+    const board = new OrvekBoard(9, 8, 500, mulberry32(3).next);
     board.reveal(first);
     expect(mines(board)).toHaveLength(72 - safe);
     expect(board.cells[first].n).toBe(0);
@@ -73,7 +62,7 @@ describe('placing the objects', () => {
 
   it('on the default board a first reveal anywhere opens at least its safe zone', () => {
     for (let first = 0; first < 72; first++) {
-      const board = new OrvekBoard(9, 8, 10, seeded(first + 11));
+      const board = new OrvekBoard(9, 8, 10, mulberry32(first + 11).next);
       board.reveal(first);
       expect(mines(board)).toHaveLength(10);
       const zone = [first, ...board.neighbors(first)];
@@ -83,7 +72,7 @@ describe('placing the objects', () => {
   });
 
   it('a second planting replaces the first layout', () => {
-    const board = new OrvekBoard(9, 8, 10, seeded(5));
+    const board = new OrvekBoard(9, 8, 10, mulberry32(5).next);
     board.plant(0);
     board.plant(71);
     expect(mines(board)).toHaveLength(10);
@@ -160,7 +149,7 @@ describe('revealing', () => {
   });
 
   it('revealing every safe cell wins, and the win is final', () => {
-    const board = new OrvekBoard(9, 8, 10, seeded(7));
+    const board = new OrvekBoard(9, 8, 10, mulberry32(7).next);
     board.reveal(36);
     for (let i = 0; i < 72; i++) if (!board.cells[i].mine) board.reveal(i);
     expect(board.state).toBe('won');

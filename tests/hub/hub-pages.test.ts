@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage } from '../support/fake-storage';
+import { flush } from '../support/flush';
 import { NOW, PAGE, fails, flows, fum5, host, labels, record, words } from './hub-fixture';
 import type { PageId } from '../../src/link/state';
 
@@ -22,7 +23,6 @@ const { openReport, reportLines } = await import('../../src/hub/report');
 
 const main = () => document.getElementById('main')!;
 const modal = () => document.getElementById('modalBody')!;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function show(page: string): HTMLElement {
   state.page = page as PageId;

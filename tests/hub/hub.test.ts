@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
+import { flush } from '../support/flush';
 import { NOW, PAGE, alb2, fails, fum5, host, labels, record, words } from './hub-fixture';
 import type { PageId } from '../../src/link/state';
 
@@ -28,7 +29,6 @@ const removers: Array<() => void> = [];
 const toast = vi.mocked(ui.toast);
 let storage: FakeStorage;
 const main = () => document.getElementById('main')!;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function selectController(status: Record<string, unknown> | null, extra = {}): void {
   state.devices = [record(extra)];

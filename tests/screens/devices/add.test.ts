@@ -248,7 +248,7 @@ describe('access point', () => {
     host.routes.wifiSettings = fails('Brak ustawień.');
     actions.add();
     await tap('[data-ob="wifiSettings"]');
-    await flush();
+    await flush(5);
     expect(host.sent('wifiSettings')).toHaveLength(1);
     expect(toastText()).toBe('Brak ustawień.');
     expect(title()).toBe('Dodaj sterownik');
@@ -287,7 +287,7 @@ describe('an answer after the user has opened another dialog', () => {
     openModal('Zgłoś problem', raw('<input id="other">'), 'Wyślij', () => {});
     type('other', 'opis');
     reply.resolve(answer);
-    await flush();
+    await flush(5);
     expect([title(), field('other').value, state.devices]).toEqual(['Zgłoś problem', 'opis', []]);
   });
 
@@ -301,7 +301,7 @@ describe('an answer after the user has opened another dialog', () => {
     await ok();
     openModal('Zgłoś problem', raw('<input id="other">'), 'Wyślij', () => {});
     reply.resolve(alb2({ t: 55 }));
-    await flush();
+    await flush(5);
     expect(state.live).toMatchObject({ t: 55 });
     expect(title()).toBe('Zgłoś problem');
     expect(isOpen()).toBe(true);

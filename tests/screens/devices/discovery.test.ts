@@ -37,7 +37,7 @@ describe('plain discovery', () => {
     ];
     actions.discover();
     expect(title()).toBe('Wyszukiwanie');
-    await flush();
+    await flush(5);
     expect(title()).toBe('Znalezione urządzenia');
     expect(document.querySelector('#modalBody [data-modal="ok"]')).toBeNull();
     const buttons = [...document.querySelectorAll('#modalBody [data-pick]')].map((b) => [b.querySelector('b')!.textContent, b.querySelector('small')!.textContent]);
@@ -101,7 +101,7 @@ describe('discovery aimed at a saved controller', () => {
       { host: '192.168.001.077', status: alb2({ local_host: 'kolumna.local' }) },
     ];
     actions.reconnect();
-    await flush();
+    await flush(5);
     expect(storedHost()).toBe('192.168.1.77');
     expect(state.devices[0].localHost).toBe('kolumna.local');
     expect(isOpen()).toBe(false);

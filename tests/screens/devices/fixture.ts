@@ -1,16 +1,13 @@
 // Shared pieces of the onboarding tests: the scripted host (an action without a route never
 // answers), controller statuses, the start page and dialog helpers.
+import { flush } from '../../support/flush';
 import { START_PAGE } from '../../support/start-page';
 
 export { deferred, fails, host } from '../../support/host';
+export { flush } from '../../support/flush';
 export { alb2, alb4, record } from '../../support/statuses';
 
 export const PAGE = START_PAGE;
-
-/** Lets answered host calls and the handlers after them run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-}
 
 export const title = (): string => document.querySelector('#modalTitle')?.textContent ?? '';
 export const errorLine = (): string => document.querySelector('#modalError')?.textContent ?? '';
@@ -29,12 +26,12 @@ export function field(id: string): HTMLInputElement {
 /** Taps OK and waits for its handler and the host answers it waits on. */
 export async function ok(): Promise<void> {
   document.querySelector<HTMLButtonElement>('#modalBody [data-modal="ok"]')!.click();
-  await flush();
+  await flush(5);
 }
 
 export async function tap(selector: string): Promise<void> {
   document.querySelector<HTMLElement>(`#modalBody ${selector}`)!.click();
-  await flush();
+  await flush(5);
 }
 
 export function back(): void {

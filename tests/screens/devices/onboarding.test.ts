@@ -130,7 +130,7 @@ describe('rename', () => {
     expect(isOpen()).toBe(false);
     expect(JSON.parse(storage.getItem('orvek.devices')!)[0].name).toBe('Nowa');
     waiting.reject('Brak odpowiedzi. Wynik operacji nie jest potwierdzony.');
-    await flush();
+    await flush(5);
     expect(toastText()).toBe('Brak odpowiedzi. Wynik operacji nie jest potwierdzony.');
   });
 });

@@ -31,7 +31,7 @@ beforeEach(() => {
 
 async function credentialsDialog(): Promise<void> {
   actions.wifi();
-  await flush();
+  await flush(5);
 }
 
 async function save(ssid: string, password: string, open = false): Promise<void> {
@@ -75,7 +75,7 @@ describe('home Wi-Fi move', () => {
   it('lists the networks the controller sees, untranslated, and copies a chosen one', async () => {
     actions.wifi();
     expect(title()).toBe('Domowe Wi-Fi');
-    await flush();
+    await flush(5);
     expect(host.sent('networks')).toEqual([PARAMS]);
     expect(title()).toBe('Połącz z domowym Wi-Fi');
     const select = document.getElementById('networkSelect') as HTMLSelectElement;
@@ -106,13 +106,13 @@ describe('home Wi-Fi move', () => {
     expect(host.sent('saveWifi')).toEqual([{ ...PARAMS, ssid: 'Dom', password: 'tajnehaslo1' }]);
     expect(state.wifiPending).toBeNull();
     saving.resolve({});
-    await flush();
+    await flush(5);
     expect(field('wifiPassword').value).toBe('');
     expect(state.wifiPending).toEqual({ id: 'A1', ssid: 'Dom' });
     expect([state.live, state.lastSeen, state.context]).toEqual([null, 0, 6]);
     expect(host.sent('releaseAP')).toHaveLength(1);
     release.resolve({});
-    await flush();
+    await flush(5);
     expect(title()).toBe('Zapisano dane. Czekam na połączenie.');
     expect(document.querySelector('#modalBody b[data-no-i18n]')?.textContent).toBe('Dom');
     expect(dialogText()).not.toContain('tajnehaslo1');
@@ -163,7 +163,7 @@ describe('home Wi-Fi move', () => {
     actions.wifi();
     back();
     late.resolve({ networks: ['Dom'] });
-    await flush();
+    await flush(5);
     expect(isOpen()).toBe(false);
   });
 });

@@ -217,7 +217,7 @@ describe('confirmations and the lighting switch', () => {
   ])('lighting with light_on %s sends on %s at once', async (on, flag) => {
     startDemo('FUM5', fixture('FUM5', { light_on: on }));
     runMulti('light');
-    await flush();
+    await flush(10, 'jobs');
     expect(modalOpen()).toBe(false);
     expect(sent()).toEqual([['modelAction', [['op', 'light'], ['on', flag]]]]);
   });
@@ -226,7 +226,7 @@ describe('confirmations and the lighting switch', () => {
     polling.command.mockRejectedValue(new Error('Brak aktualnego połączenia ze sterownikiem.'));
     select('FUM5');
     runMulti('light');
-    await flush();
+    await flush(10, 'jobs');
     expect(toastText()).toBe('Brak aktualnego połączenia ze sterownikiem.');
   });
 });

@@ -2,6 +2,7 @@
 import { state } from '../../../src/link/state';
 import type { RawStatus } from '../../../src/link/types';
 import type { Raw } from '../../../src/ui/html';
+import { flush } from '../../support/flush';
 import { MULTI_STATUSES, multiStatus, type MultiModel } from '../../support/statuses';
 import { START_PAGE } from '../../support/start-page';
 
@@ -11,6 +12,7 @@ export const FIXTURES = MULTI_STATUSES;
 export type { MultiModel };
 
 export const fixture = multiStatus;
+export { flush };
 
 /** The page-wide state back to nothing: no controller, no demo, no error. */
 export function resetState(): void {
@@ -50,11 +52,7 @@ export const squash = (el: Element | null | undefined): string | undefined => el
 export async function save(values: Record<string, string> = {}): Promise<void> {
   for (const [key, value] of Object.entries(values)) (document.getElementById(`f_${key}`) as HTMLInputElement).value = value;
   document.querySelector<HTMLButtonElement>('#modalBody [data-modal="ok"]')!.click();
-  await flush();
-}
-
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await flush(10, 'jobs');
 }
 
 export const modalTitle = (): string | undefined => squash(document.getElementById('modalTitle'));

@@ -32,7 +32,7 @@ const sent = () => polling.command.mock.calls.map(([action, params]) => [action,
 async function tap(name: string): Promise<void> {
   const main = settings();
   main.querySelector<HTMLButtonElement>(`[data-multi="${name}"]`)!.click();
-  await flush();
+  await flush(10, 'jobs');
 }
 
 beforeEach(() => {

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage } from '../../support/fake-storage';
+import { flush } from '../../support/flush';
 import type { RawStatus } from '../../../src/link/types';
 import { START_PAGE } from '../../support/start-page';
 
@@ -14,7 +15,6 @@ const { liveControls, copyBank } = await import('../../../src/screens/panel-view
 document.body.innerHTML = START_PAGE;
 const main = document.getElementById('main')!;
 const modal = document.getElementById('modal') as HTMLDialogElement;
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function fum4(change: (status: RawStatus) => void = () => {}): RawStatus {
   const status = multiDemo('FUM4');

@@ -1,24 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../support/flush';
+import { host, type Request } from '../../support/host';
 
-type Route = (params: Record<string, unknown>) => unknown;
-const host = vi.hoisted(() => ({ routes: {} as Record<string, Route>, calls: [] as Array<[string, unknown]> }));
-
-vi.mock('../../../src/link/bridge', () => ({
-  native: true,
-  call: (action: string, params: Record<string, unknown>) => {
-    host.calls.push([action, params]);
-    const route = host.routes[action];
-    return new Promise((resolve, reject) => {
-      try {
-        resolve(route ? route(params) : null);
-      } catch (error) {
-        reject(error);
-      }
-    });
-  },
-}));
-
+host.install();
 const { state } = await import('../../../src/link/state');
 const { I18n } = await import('../../../src/i18n/i18n');
 const { pageRenderer } = await import('../../../src/ui/render');
@@ -27,7 +12,6 @@ const { badgesHTML } = await import('../../../src/services/badges/page');
 
 const renders = vi.fn();
 pageRenderer.fill(renders);
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const VALID = {
   schema: 1,
@@ -44,8 +28,7 @@ function page(): HTMLElement {
 }
 
 beforeEach(() => {
-  host.routes = {};
-  host.calls = [];
+  host.install();
   renders.mockClear();
   Object.assign(state, { page: 'badges', demo: false });
   I18n.set('pl');
@@ -138,12 +121,10 @@ describe('badges page states', () => {
 
 describe('badges requests', () => {
   it('ignores a reply that comes after the page was left, and the next visit asks afresh', async () => {
-    let answer: (value: unknown) => void = () => {};
-    host.routes.accountBadges = () => new Promise((resolve) => (answer = resolve));
     const first = badges.refresh();
     state.page = 'account';
     badges.clear();
-    answer(VALID);
+    host.last('accountBadges').resolve(VALID);
     await first;
     expect(badges.current()).toEqual({ state: 'idle', value: null });
     state.page = 'badges';
@@ -154,15 +135,13 @@ describe('badges requests', () => {
   });
 
   it.each([
-    ['a valid answer', () => Promise.resolve(VALID)],
-    ['a refusal', () => Promise.reject(new Error('LOGIN_REQUIRED'))],
+    ['a valid answer', (request: Request) => request.resolve(VALID)],
+    ['a refusal', (request: Request) => request.reject('LOGIN_REQUIRED')],
   ])('%s that comes once a demonstration runs ends in the demonstration state, drawn', async (_name, reply) => {
-    let release: () => void = () => {};
-    host.routes.accountBadges = () => new Promise<void>((resolve) => (release = resolve)).then(reply);
     const running = badges.refresh();
     state.demo = true;
     renders.mockClear();
-    release();
+    reply(host.last('accountBadges'));
     await running;
     expect(badges.current()).toEqual({ state: 'demo', value: null });
     expect(renders).toHaveBeenCalledTimes(1);
@@ -170,19 +149,19 @@ describe('badges requests', () => {
   });
 
   it('lets only the newest of two refreshes change the page', async () => {
-    const answers: Array<(value: unknown) => void> = [];
-    host.routes.accountBadges = () => new Promise((resolve) => answers.push(resolve));
     const first = badges.refresh();
     const second = badges.refresh();
-    answers[1]({ schema: 1, account_id: 1, categories: [] });
+    const [older, newer] = host.requests;
+    newer.resolve({ schema: 1, account_id: 1, categories: [] });
     await second;
-    answers[0](VALID);
+    older.resolve(VALID);
     await first;
     expect(badges.current().value?.account_id).toBe(1);
   });
 
   it('sign-in leaves for the account page, then opens the portal account without a language query', async () => {
     host.routes.accountBadges = () => VALID;
+    host.routes.portal = null;
     await badges.refresh();
     I18n.set('cs');
     await badges.BADGE_ACTIONS.login();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage } from '../../support/fake-storage';
+import { flush } from '../../support/flush';
 
 const host = vi.hoisted(() => ({ native: true, call: vi.fn() }));
 vi.mock('../../../src/link/bridge', () => ({
@@ -36,7 +37,6 @@ function deferred<T>(): { promise: Promise<T>; resolve(value: T): void; reject(e
   return { promise, resolve, reject };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const main = () => document.getElementById('main')!;
 
 beforeEach(() => {

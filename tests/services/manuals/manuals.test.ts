@@ -1,25 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage } from '../../support/fake-storage';
+import { host } from '../../support/host';
 
-type Route = (params: Record<string, unknown>) => unknown;
-const host = vi.hoisted(() => ({ routes: {} as Record<string, Route>, calls: [] as Array<[string, Record<string, unknown>]> }));
-
-vi.mock('../../../src/link/bridge', () => ({
-  native: true,
-  call: (action: string, params: Record<string, unknown>) => {
-    host.calls.push([action, params]);
-    const route = host.routes[action];
-    return new Promise((resolve, reject) => {
-      try {
-        resolve(route ? route(params) : null);
-      } catch (error) {
-        reject(error);
-      }
-    });
-  },
-}));
-
+host.install();
 const storage = installStorage();
 const { state } = await import('../../../src/link/state');
 const { I18n } = await import('../../../src/i18n/i18n');
@@ -43,8 +27,7 @@ const langButtons = (root: HTMLElement) => [...root.querySelectorAll('[data-manu
 
 beforeEach(() => {
   storage.items.clear();
-  host.routes = {};
-  host.calls = [];
+  host.install();
   renders.mockClear();
   I18n.set('pl');
   state.page = 'manuals';
@@ -119,6 +102,7 @@ describe('downloading a manual', () => {
 
   it('sends the row with the interface language and a title of model and language name, then marks it saved', async () => {
     Object.assign(hubState, { manualModel: 'QALOR8XMAX', manualLang: 'cs' });
+    host.routes.manual = null;
     let root = show();
     expect(root.querySelector('[data-manual]')!.textContent).toBe('Pobierz i otwórz instrukcję');
     await manuals.openManual(czechQalor.sha256);
@@ -135,11 +119,9 @@ describe('downloading a manual', () => {
 
   it('a failure is a toast and saves nothing; the button is disabled only while its request runs', async () => {
     Object.assign(hubState, { manualModel: 'QALOR8XMAX', manualLang: 'cs' });
-    let fail: (error: Error) => void = () => {};
-    host.routes.manual = () => new Promise((_resolve, reject) => (fail = reject));
     const pending = manuals.openManual(czechQalor.sha256);
     expect(show().querySelector<HTMLButtonElement>('[data-manual]')!.disabled).toBe(true);
-    fail(new Error('Brak połączenia z internetem.'));
+    host.last('manual').reject('Brak połączenia z internetem.');
     await pending;
     expect(document.getElementById('toast')!.textContent).toBe('Brak połączenia z internetem.');
     const root = show();
@@ -181,12 +163,10 @@ describe('catalog refresh', () => {
   });
 
   it('drops a second refresh while one runs', async () => {
-    let answer: (value: unknown) => void = () => {};
-    host.routes.catalog = () => new Promise((resolve) => (answer = resolve));
     const first = manuals.refresh();
     await manuals.refresh();
     expect(show().querySelector<HTMLButtonElement>('[data-hact="refresh"]')!.disabled).toBe(true);
-    answer(NEWER);
+    host.last('catalog').resolve(NEWER);
     await first;
     expect(host.calls).toHaveLength(1);
   });
