@@ -9,9 +9,6 @@ export const SMOKE_GROUP = ['program', 'stage', 'duration', 'finishTemp', 'fan',
 export const TIMER_GROUP = ['timer', 'time1', 'time2', 'schedule'] as const;
 export const NET_GROUP = ['wifiParam', 'cloudParam', 'update'] as const;
 
-/** Keys used on their own, outside the groups. */
-export const SINGLE_KEYS = ['identity', 'display', 'autotune'] as const;
-
 /** Grouping by topic for screens that group fields. */
 export const groups: Readonly<Record<string, readonly string[]>> = {
   power: ['power', 'pmin', 'pmax', 'mode', 'manual', 'autoP', 'autoPI', 'autoPID', 'wsp', 'kp', 'ki', 'kd'],

@@ -5,14 +5,12 @@ import { publish } from '../../platform/publish';
 import { activeParams, applyProfiles, options } from './build';
 import { groups, manualFields } from './fields';
 import { layoutPageMap } from './manual-pages';
-import { manualPageTable } from './page-table';
 import type { GuideData, GuideVariant } from './types';
 import { EXCLUDED, allowed, buildVariants } from './variants';
 import { visualIndex } from './visual-index';
 
 export type { EnteredValues, FieldMeta, GlossaryEntry, GlossaryTables, GuideData, GuideVariant, VariantKind } from './types';
 export { MANUAL_LAYOUTS, layoutPages, type LayoutPage, type ManualLayout } from './manual-pages';
-export type { ManualPageRow, ManualStep } from './page-table';
 export { VISUALS_FILE, visualIndex, type FigureRecord, type GuideVisuals } from './visual-index';
 export { ZERO_PROBE_SKIPS, zeroProbes } from './build';
 
@@ -34,8 +32,5 @@ export const OrvekGuideData: GuideData = {
   activeParams: (variant, values) => activeParams(resolve(variant), values),
   options: (variant, key, values) => options(resolve(variant), key, values),
 };
-
-/** Variant → document → ordered steps with the page numbers the guide will show. */
-export const MANUAL_PAGES = manualPageTable(list);
 
 publish('OrvekGuideData', OrvekGuideData);

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MANUAL_LAYOUTS, MANUAL_PAGES, OrvekGuideData, type FieldMeta, type GuideVariant } from '../../../src/guide/data';
+import { MANUAL_LAYOUTS, OrvekGuideData, type FieldMeta, type GuideVariant } from '../../../src/guide/data';
 import { applyProfile } from '../../../src/guide/data/build';
 import { stepList } from '../../../src/guide/data/fields';
 import { EXTRA_TITLES, TITLE_ROWS } from '../../../src/guide/data/glossary-rows';
 import { layoutPages } from '../../../src/guide/data/manual-pages';
+import { manualPageTable } from '../../../src/guide/data/page-table';
 
 const data = OrvekGuideData;
 const variant = (id: string): GuideVariant => {
@@ -179,7 +180,8 @@ describe('page references', () => {
     }
   });
 
-  it('are published per variant and document, the extra document on its own row', () => {
+  it('are laid out per variant and document, the extra document on its own row', () => {
+    const MANUAL_PAGES = manualPageTable(data.list);
     const fum4 = MANUAL_PAGES.filter((row) => row.variant === 'fum4');
     expect(fum4.map((row) => [row.doc, row.extra])).toEqual([['FUM4', false], ['FUM4_OBSLUGA_0_25', true]]);
     expect(fum4[1].steps.map((s) => s.key)).toEqual(['program', 'stage', 'smoke', 'finishThreshold', 'meatDelay', 'cloudParam', 'update']);

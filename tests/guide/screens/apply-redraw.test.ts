@@ -11,21 +11,21 @@ vi.mock('../../../src/ui/toast', async (importOriginal) => {
 
 const { toast } = await import('../../../src/ui/toast');
 const { guide, tr } = await import('../../../src/guide/screens');
-const { resetGuideState } = await import('../../../src/guide/screens/rules/state');
+const { freshState } = await import('../../../src/guide/screens/rules/state');
 const { stateKey } = await import('../../../src/guide/screens/render');
 const { viewOf } = await import('../../../src/guide/screens/view');
 const { checklistAction } = await import('../../../src/guide/screens/actions');
 
 /** The guide on the ALB2NET's setpoint step in the connected method. */
 function onSetpoint(): void {
-  resetGuideState();
+  Object.assign(guide, freshState());
   Object.assign(guide, { variantId: 'alb2net', method: 'connected', mode: 'setup' });
   guide.step = viewOf(guide).active.indexOf('target');
   expect(guide.step).toBeGreaterThan(0);
 }
 
 afterEach(() => {
-  resetGuideState();
+  Object.assign(guide, freshState());
   vi.mocked(toast).mockClear();
 });
 

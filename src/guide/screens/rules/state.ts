@@ -73,8 +73,3 @@ export function freshState(): GuideState {
 }
 
 export const guide: GuideState = freshState();
-
-/** Back to a page just loaded (tests). */
-export function resetGuideState(): void {
-  Object.assign(guide, freshState());
-}
