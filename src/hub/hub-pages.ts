@@ -12,9 +12,8 @@ import { data, device, ready, state } from '../link/state';
 import type { PromotionRow } from '../link/host-actions';
 import type { ProbeRecord, Reading } from '../link/types';
 import { KEEP_SCREEN_KEY, LARGE_KEY } from './hub-frame';
-import { addPage, blocksOf } from './page-table';
+import { blocksOf, type HubPage } from './page-table';
 import { portal } from './hub-portal';
-import { onAction } from '../ui/dispatch';
 import { hubState } from './hub-state';
 
 const MODEL_LINE = 'ALB2NET · ALB4 · FUM4 · FUM5 · QALOR8X MAX';
@@ -165,12 +164,15 @@ export function helpHTML(): Raw {
     ${error}${hubButton('deviceManual', 'Instrukcja tego sterownika')}${hubButton('report', 'Zgłoś problem')}</section>`;
 }
 
-addPage({ id: 'home', html: homeHTML, nav: 'home' });
-addPage({ id: 'control', html: controlHTML, nav: 'control' });
-addPage({ id: 'zone', html: zoneHTML, nav: 'zone' });
-addPage({ id: 'account', html: accountHTML, nav: 'account' });
-addPage({ id: 'more', html: moreHTML, nav: 'more' });
-addPage({ id: 'help', html: helpHTML });
+/** The hub's own pages: the five of the navigation and the help. */
+export const HUB_PAGES: readonly HubPage[] = [
+  { id: 'home', html: homeHTML, nav: 'home' },
+  { id: 'control', html: controlHTML, nav: 'control' },
+  { id: 'zone', html: zoneHTML, nav: 'zone' },
+  { id: 'account', html: accountHTML, nav: 'account' },
+  { id: 'more', html: moreHTML, nav: 'more' },
+  { id: 'help', html: helpHTML },
+];
 
-// A promotion leads to its page on the maker's portal.
-onAction('promo', { '*': (el) => portal(el.dataset.promo ?? '') });
+/** A promotion leads to its page on the maker's portal. */
+export const PROMOTION_TAPS = { promo: { '*': (el: HTMLElement) => portal(el.dataset.promo ?? '') } };

@@ -6,28 +6,26 @@ import { publish } from '../platform/publish';
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { native } from '../link/bridge';
-import { added, localChosen, readingDone } from '../link/plugs';
 import { startApp } from '../link/polling';
 import { data, device, modelInView, ready, state, type PageId } from '../link/state';
 import { Features14 } from '../screens/common/features14';
 import { demoPicker } from '../screens/demo/demo';
 import { discover } from '../screens/devices/onboarding';
-import { hubFrame } from '../screens/plugs';
+import { addFlow, hubFrame } from '../screens/plugs';
 import { stopButton, stopLabel, stopWanted } from '../screens/common/command-bar';
 import { renderHeader } from '../screens/shell';
-import { actions } from '../ui/actions';
 import { closeModal, modalOpen } from '../ui/dialog';
-import { onChange } from '../ui/dispatch';
 import { appendHTML, insertTracked, planPatch, setHTML, type Drawn, type Patch } from '../ui/dom';
 import { html, type Raw } from '../ui/html';
 import { render } from '../ui/render';
 import { hideToast, toast, toastState } from '../ui/toast';
 import { afterAdded, wizard } from './add-wizard';
 import { appearance, backTarget, drawNav, go, KEEP_SCREEN_KEY, LARGE_KEY, subnavHTML } from './hub-frame';
-import { hubButton, statusBlock } from './hub-pages';
+import { HUB_PAGES, hubButton, PROMOTION_TAPS, statusBlock } from './hub-pages';
 import { portal } from './hub-portal';
 import { hubState, local, setTransport, storedTransport } from './hub-state';
-import { addBlock, addHubActions, blocksOf, catalogRefresh, hubStarted, pageDrawn, pageOf, type HubPage, type PageDrawing } from './page-table';
+import { blocksOf, catalogRefresh, hubStarted, pageDrawn, pageOf, type HubPage, type PageDrawing } from './page-table';
+import { add, filling } from './modules';
 import { openReport } from './report';
 
 export { portalPath } from './hub-portal';
@@ -150,11 +148,6 @@ export function decorated(root: HTMLElement): void {
   finishDecoration(root, 'updated');
 }
 
-// The status, the manual and the help on every controller page.
-addBlock('controller', () => html`${statusBlock()}`);
-addBlock('controller', () => hubButton('deviceManual', 'Instrukcja tego sterownika'));
-addBlock('controller', () => hubButton('help', 'Pomoc i diagnostyka'));
-
 // ---------------------------------------------------------------- actions
 
 /** The manuals page, for `model` when given; only once the catalog module has added it. */
@@ -169,7 +162,8 @@ const page = (id: PageId) => () => {
   state.page = id;
 };
 
-addHubActions({
+/** The hub's buttons (`data-hact`). */
+const BUTTONS = {
   home: page('home'),
   control: page('control'),
   help: page('help'),
@@ -197,18 +191,19 @@ addHubActions({
   deviceManual: () => openManuals(modelInView() ?? 'ALB2NET'),
   refresh: () => refresh(),
   report: () => openReport(),
-});
+};
 
-onChange('setting', {
-  largeDigits: (el) => {
+/** The appearance settings of the more page. */
+const SETTINGS = {
+  largeDigits: (el: HTMLElement) => {
     store.set(LARGE_KEY, (el as HTMLInputElement).checked);
     appearance();
   },
-  screenOn: (el) => {
+  screenOn: (el: HTMLElement) => {
     store.set(KEEP_SCREEN_KEY, (el as HTMLInputElement).checked);
     appearance();
   },
-});
+};
 
 // ---------------------------------------------------------------- readings
 
@@ -263,12 +258,6 @@ function showBrandIntro(): void {
   clock.setTimeout(() => overlay.remove(), BRAND_INTRO_MS);
 }
 
-/** The shell's add action becomes the wizard; the shell's own dialog stays reachable as `addDialog`. */
-function installWizard(): void {
-  if (!actions.addDialog && actions.add) actions.addDialog = actions.add;
-  actions.add = wizard;
-}
-
 export const Hub = {
   render: renderHub,
   decorate,
@@ -294,7 +283,8 @@ export function startHub(): void {
   if (started) return;
   started = true;
   publish('Hub', Hub);
-  installWizard();
+  // The shell's add action opens the wizard from now on; its own dialog stays reachable as `addDialog`.
+  addFlow.fill(wizard);
   startApp();
   if (storedTransport() === 'cloud' && !state.demo) {
     state.page = 'control';
@@ -306,7 +296,17 @@ export function startHub(): void {
   hubStarted.emit();
 }
 
-hubFrame.fill({ render: renderHub, decorate, redecorate, decorated });
-readingDone.add(onReading);
-localChosen.add(local);
-added.add(afterAdded);
+add('hub', {
+  pages: HUB_PAGES,
+  // The status, the manual and the help on every controller page.
+  blocks: [
+    ['controller', () => html`${statusBlock()}`],
+    ['controller', () => hubButton('deviceManual', 'Instrukcja tego sterownika')],
+    ['controller', () => hubButton('help', 'Pomoc i diagnostyka')],
+  ],
+  buttons: BUTTONS,
+  taps: PROMOTION_TAPS,
+  changes: { setting: SETTINGS },
+  fills: [filling(hubFrame, { render: renderHub, decorate, redecorate, decorated })],
+  on: { reading: onReading, localChosen: local, added: afterAdded },
+});

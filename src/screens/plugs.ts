@@ -1,6 +1,7 @@
 // Where the hub and the panel views plug into the screens. The screens call through these
 // slots; the later modules fill them when they load.
 import { slot } from '../platform/plug';
+import { ready } from '../link/state';
 import type { Patch } from '../ui/dom';
 import type { Raw } from '../ui/html';
 
@@ -37,3 +38,12 @@ export interface ModelsPlug {
 }
 
 export const modelsPlug = slot<ModelsPlug | null>(null);
+
+/**
+ * Whether what the page shows is current. The poll's readings unless a later module draws a
+ * page from elsewhere (the cloud) and says so here, so that page goes stale on time as well.
+ */
+export const shownFresh = slot<() => boolean>(ready);
+
+/** The way a controller is added when a later module offers its own (the hub's wizard); else the shell's dialog. */
+export const addFlow = slot<(() => unknown) | null>(null);

@@ -3,16 +3,16 @@
 // also re-renders once when the selected controller stops answering, so stale values
 // disappear without waiting for the next poll.
 import { clock, type TimerId } from '../../platform/clock';
-import { slot } from '../../platform/plug';
 import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { call, native } from '../../link/bridge';
 import type { NotificationEvents } from '../../link/host-actions';
 import { onChange } from '../../ui/dispatch';
 import { html, type Raw } from '../../ui/html';
-import { ready, state } from '../../link/state';
+import { state } from '../../link/state';
 import { errorMessage } from '../../link/guards';
 import { modalOpen } from '../../ui/dialog';
+import { shownFresh } from '../plugs';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
 import './i18n-rows';
@@ -132,11 +132,6 @@ function dot(): Raw {
   return html`<span class="f14-dot" role="img" title="${text}" aria-label="${text}"></span>`;
 }
 
-/**
- * Whether what the page shows is current. The poll's readings unless a later module draws a
- * page from elsewhere (the cloud) and says so here, so that page goes stale on time as well.
- */
-export const shownFresh = slot<() => boolean>(ready);
 
 let wasFresh = false;
 

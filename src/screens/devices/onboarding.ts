@@ -18,6 +18,7 @@ import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
 import { errorMessage } from '../../link/guards';
 import { renamed } from '../../link/plugs';
+import { addFlow } from '../plugs';
 import type { DeviceRecord } from '../../link/types';
 
 export { add, addFound, discover, joinAP, manualReconnect, pin, wifi, wifiConfirmed };
@@ -144,7 +145,7 @@ function reconnect(): void {
 }
 
 Object.assign(actions, {
-  add,
+  add: () => (addFlow.use ?? add)(),
   addDialog: add,
   addAddress: add,
   addAP: joinAP,

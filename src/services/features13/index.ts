@@ -1,6 +1,6 @@
 // News and interests, cloud devices, the distance view and background monitoring.
 import { state } from '../../link/state';
-import { shownFresh } from '../../screens/common/features14';
+import { shownFresh } from '../../screens/plugs';
 import { render } from '../../ui/render';
 import { add, filling } from '../../hub/modules';
 import './i18n-rows';
