@@ -260,7 +260,10 @@ function trimmedText(text: string, stored: unknown, rows: HistoryRow[]): string 
   return '[' + text.slice(prefix.length + 1);
 }
 
-/** Cleans every stored history, including those of controllers not selected now. */
+/**
+ * Cleans every stored history, including those of controllers not selected now. The app runs
+ * it once its first page is drawn; the selected history is cleaned as it is read.
+ */
 function sweep(now: number = clock.now()): void {
   try {
     for (const storageKey of store.keysWithPrefix(PREFIX)) {
@@ -274,7 +277,5 @@ function sweep(now: number = clock.now()): void {
     // The store failed; what is left is cleaned at the next start or read.
   }
 }
-
-sweep();
 
 export const ChartBuffer = { TTL, read, append, flush, removeDevice, range, sweep };

@@ -109,7 +109,10 @@ function removeDevice(record: { model: string; id: string }): void {
   }
 }
 
-/** Cleans every stored list, of every controller, as the history does at start-up. */
+/**
+ * Cleans every stored list, of every controller, beside the history's sweep. Lists already read
+ * stay as they are: they were cleaned when read, and a demonstration's live only there.
+ */
 function sweep(now: number = clock.now()): void {
   try {
     for (const storageKey of store.keysWithPrefix(PREFIX)) {
@@ -121,9 +124,6 @@ function sweep(now: number = clock.now()): void {
   } catch {
     // The store failed; what is left is cleaned when it is read.
   }
-  cache.clear();
 }
-
-sweep();
 
 export const ChartEvents = { TTL, MAX_EVENTS, read, add, removeDevice, sweep };

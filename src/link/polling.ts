@@ -4,6 +4,7 @@ import { clock } from '../platform/clock';
 import { store } from '../platform/store';
 import { call } from './bridge';
 import { ChartBuffer } from './chart-buffer';
+import { ChartEvents } from './chart-events';
 import { host as checkHost, model as recognisedModel, normalize, panel } from './core';
 import { errorMessage as message, markShown, MISMATCH } from './guards';
 import { demoPlug, hostEvents, localChosen, paused, readingDone, recoveryHolds, resumed, view } from './plugs';
@@ -265,8 +266,15 @@ export function startApp(): void {
     state.mode = panelFor(record);
   }
   render();
+  // Every stored history is checked only once the first page is on screen.
+  clock.nextFrame(() => clock.setTimeout(sweepStoredHistories, 0));
   void poll();
   timer = clock.setInterval(tick, POLL_MS);
+}
+
+function sweepStoredHistories(): void {
+  ChartBuffer.sweep();
+  ChartEvents.sweep();
 }
 
 export function appPause(): void {

@@ -18,7 +18,7 @@ function storedRows(storage: FakeStorage, key = STORED): HistoryRow[] | undefine
   return text === undefined ? undefined : (JSON.parse(text) as HistoryRow[]);
 }
 
-/** A fresh buffer module (it sweeps on load) over the given stored entries, at time T. */
+/** A fresh buffer module over the given stored entries, at time T. */
 async function load(entries: Record<string, string> = {}): Promise<{ buffer: Buffer; storage: FakeStorage }> {
   const storage = installStorage(entries);
   vi.resetModules();
@@ -26,7 +26,7 @@ async function load(entries: Record<string, string> = {}): Promise<{ buffer: Buf
   return { buffer: ChartBuffer, storage };
 }
 
-/** Stores the entries only after the load, so the start-up sweep does not see them. */
+/** Stores the entries only after the load, so the module starts from an empty store. */
 async function loadThenStore(entries: Record<string, string>): Promise<Buffer> {
   const { buffer } = await load();
   installStorage(entries);
@@ -268,16 +268,20 @@ describe('removeDevice', () => {
   });
 });
 
-describe('start-up sweep', () => {
-  it('removes expired, empty and unreadable histories and rewrites partly expired ones', async () => {
+describe('sweep', () => {
+  it('removes expired, empty and unreadable histories and rewrites partly expired ones when called, not at load', async () => {
     const kept = row(T - MIN);
-    const { storage } = await load({
+    const entries = {
       'orvek.chart.v1:FUM5:old:normal': JSON.stringify([row(T - 125 * MIN), row(T - 121 * MIN)]),
       'orvek.chart.v1:FUM5:bad:normal': '[{"time":',
       'orvek.chart.v1:FUM5:empty:normal': '[]',
       'orvek.chart.v1:ALB4:mixed:reverse': JSON.stringify([row(T - 130 * MIN), kept]),
       'orvek.devices': '[]',
-    });
+    };
+    const { buffer, storage } = await load(entries);
+    // Loading reads nothing: the app sweeps once its first page is drawn.
+    expect(Object.fromEntries(storage.items)).toEqual(entries);
+    buffer.sweep();
     expect(Object.fromEntries(storage.items)).toEqual({
       'orvek.chart.v1:ALB4:mixed:reverse': JSON.stringify([kept]),
       'orvek.devices': '[]',

@@ -20,7 +20,7 @@ const base: ProcessSnapshot = {
   ],
 };
 
-/** A fresh module (it sweeps on load) over the given stored entries, at time T. */
+/** A fresh module over the given stored entries, at time T. */
 async function load(entries: Record<string, string> = {}): Promise<{ events: Events; storage: FakeStorage; between: typeof import('../../src/link/chart-events').eventsBetween }> {
   const storage = installStorage(entries);
   vi.resetModules();
@@ -73,6 +73,9 @@ describe('kept events', () => {
     events.add('demo:FUM5', [{ time: T, kind: 'start' }], false);
     expect(events.read('demo:FUM5')).toHaveLength(1);
     expect(storage.items.size).toBe(0);
+    // The sweep after the first page leaves the memory alone.
+    events.sweep();
+    expect(events.read('demo:FUM5')).toHaveLength(1);
   });
 
   it('hold at most the newest 200 and live as long as the history', async () => {
@@ -104,7 +107,9 @@ describe('kept events', () => {
       { time: T - 2 * MIN, kind: 'setpoint', to: 65 },
       { time: T - MIN, kind: 'stage', name: 'x'.repeat(60) },
     ]);
-    // The start-up sweep removed what held nothing valid.
+    // The sweep after the first page removes what holds nothing valid, and keeps what was read.
+    events.sweep();
+    expect(events.read(KEY)).toHaveLength(2);
     expect(storage.items.has('orvek.chart.events.v1:ALB4:x:normal')).toBe(false);
     expect(storage.items.has('orvek.chart.events.v1:ALB4:y:normal')).toBe(false);
   });

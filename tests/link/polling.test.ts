@@ -611,12 +611,22 @@ describe('life cycle', () => {
 
 // startApp starts a timer once for the page's life, so it has a single test.
 describe('startApp', () => {
-  it('restores the history, applies the theme, opens the process page, polls now and every 3.5 s', async () => {
+  it('restores the history, applies the theme, opens the process page, polls now and every 3.5 s, sweeps the stored histories after the first frame', async () => {
     state.theme = 'light';
     select(record({ panel: 'smoke' }));
     ChartBuffer.append('ALB2NET:A1:normal', { time: NOW - 60_000, a: 1, b: 2, values: [1, 2], keys: ['t', 'ta'] });
     state.page = 'home';
+    // Another controller's expired history and events wait until the first page is drawn.
+    const expired = JSON.stringify([{ time: NOW - 3 * 3600_000, a: 1, b: 2, values: [1, 2], keys: ['t', 'ta'] }]);
+    storage.items.set('orvek.chart.v1:FUM5:old:normal', expired);
+    storage.items.set('orvek.chart.events.v1:FUM5:old:normal', JSON.stringify([{ time: NOW - 3 * 3600_000, kind: 'start' }]));
     startApp();
+    expect(renders).toHaveBeenCalled();
+    expect(storage.items.has('orvek.chart.v1:FUM5:old:normal')).toBe(true);
+    vi.advanceTimersToNextFrame();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(storage.items.has('orvek.chart.v1:FUM5:old:normal')).toBe(false);
+    expect(storage.items.has('orvek.chart.events.v1:FUM5:old:normal')).toBe(false);
     expect(document.body.classList.contains('light')).toBe(true);
     expect(state.history).toHaveLength(1);
     expect(state).toMatchObject({ page: 'process', mode: 'smoke' });
