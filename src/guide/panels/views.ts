@@ -16,11 +16,11 @@ const note = (text: string | Raw, extra = ''): Raw => html`<p class="gp-note${ex
 /** A file name that a narrow line breaks only after one of its separators, never inside a word or its extension. */
 export function fileName(name: string): Raw {
   const parts = name.split(/(?<=[_\-/])/);
-  return html`<span class="gp-file">${parts.map((part, i) => (i ? html`<wbr>${part}` : part))}</span>`;
+  return html`<span class="gp-file" data-no-i18n>${parts.map((part, i) => (i ? html`<wbr>${part}` : part))}</span>`;
 }
 
 export function sourceNote(doc: GuideDocument, tr: Tr): Raw {
-  return html`${tr('source')} · ${fileName(doc.source)} · ${doc.language.toUpperCase()}`;
+  return html`${tr('source')} · ${fileName(doc.source)} · <span data-no-i18n>${doc.language.toUpperCase()}</span>`;
 }
 
 const languageNames = new Map<string, Intl.DisplayNames | null>();
@@ -68,7 +68,7 @@ export function stepPanel({ loading, source, lang }: StepPanelInput, tr: Tr): Ra
   return html`<section class="gp-step gp-found">
     <h4>${tr('details')}</h4>
     ${note(sourceNote(doc, tr))}
-    ${doc.language !== lang ? html`${note(tr('manualMissing'), ' gp-warn')}${note(`${tr('manualLanguage')}: ${languageName(doc.language, lang)}`, ' gp-warn')}` : ''}
+    ${doc.language !== lang ? html`${note(tr('manualMissing'), ' gp-warn')}${note(html`${tr('manualLanguage')}: <span data-no-i18n>${languageName(doc.language, lang)}</span>`, ' gp-warn')}` : ''}
     <div class="gp-excerpt"><strong>${tr('page')} ${first.page}</strong><p class="gp-text" lang="${doc.language}">${excerpt(first.text)}</p></div>
     <details class="gp-pages"><summary>${tr('allPages')} · ${pages.map((p) => p.page).join(', ')}</summary>
       ${pages.map((p) => pageCard(p, tr, doc.language))}
@@ -124,7 +124,7 @@ const WEBP_DATA = /^data:image\/webp;base64,[A-Za-z0-9+/=]+$/;
 /** Every figure of the panel's documents; anything but a WebP data address is left out. */
 export function figureList(ids: readonly string[], visuals: Readonly<Record<string, readonly Figure[] | undefined>>, tr: Tr): Raw {
   return html`${ids.map((id) => (visuals[id] ?? []).filter((f) => WEBP_DATA.test(f.src)).map((f) => html`<figure class="gp-figure">
-    <figcaption>${fileName(id)} · ${tr('page')} ${f.page} · PL</figcaption>
+    <figcaption>${fileName(id)} · ${tr('page')} ${f.page} · <span data-no-i18n>PL</span></figcaption>
     <img src="${f.src}" width="${f.width}" height="${f.height}" loading="lazy" decoding="async" alt="${tr('page')} ${f.page}">
   </figure>`))}`;
 }

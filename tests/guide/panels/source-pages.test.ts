@@ -72,7 +72,7 @@ describe('manual panel of a step', () => {
     expect(stepPanel({ loading: false, source: null, lang: 'pl' }, tr).html).toContain('[sourceMissing]');
     const none = stepPanel({ loading: false, source: { doc: polish, pages: [] }, lang: 'pl' }, tr).html;
     // The file name may break after its separators only, never inside "PL.pdf".
-    expect(none).toContain('[source] · <span class="gp-file">X_<wbr>MAN_<wbr>PL.pdf</span> · PL');
+    expect(none).toContain('[source] · <span class="gp-file" data-no-i18n>X_<wbr>MAN_<wbr>PL.pdf</span> · <span data-no-i18n>PL</span>');
     expect(none).toContain('[sourceMissing]');
   });
 
@@ -85,7 +85,7 @@ describe('manual panel of a step', () => {
     expect(out).toContain('[allPages] · 2, 3');
     expect(out).toContain('[manualMissing]');
     // Which language the pages are in, named in the screen's language.
-    expect(out).toContain('[manualLanguage]: Tschechisch');
+    expect(out).toContain('[manualLanguage]: <span data-no-i18n>Tschechisch</span>');
     expect(out).toContain('&lt;b&gt;text&lt;/b&gt;');
     const own = stepPanel({ loading: false, source: { doc: long, pages: long.pages }, lang: 'cs' }, tr).html;
     expect([own.includes('[manualMissing]'), own.includes('[manualLanguage]')]).toEqual([false, false]);
