@@ -4,7 +4,7 @@ import '../styles/firmware.css';
 import './i18n/i18n-rows';
 import { confirmYesNo } from '../platform/confirm';
 import { call } from '../link/bridge';
-import { data, device, state } from '../link/state';
+import { data, device, go, state } from '../link/state';
 import { working } from '../screens/common/command-bar';
 import { render } from '../ui/render';
 import { toast } from '../ui/toast';
@@ -17,9 +17,7 @@ const fw = createFirmwareUpdate({
   render,
   toast,
   page: () => state.page,
-  setPage: (page) => {
-    state.page = page;
-  },
+  setPage: (page) => go(page, { render: false }),
   confirm: confirmYesNo,
   // A demonstration's process runs nowhere; the last reading of the selected controller tells whether its process runs.
   processAt: (host) => !state.demo && device()?.host === host && working(data()),

@@ -3,7 +3,7 @@
 import { confirmYesNo } from '../platform/confirm';
 import { random } from '../platform/random';
 import { I18n } from '../i18n/i18n';
-import { state } from '../link/state';
+import { go, state } from '../link/state';
 import { html } from '../ui/html';
 import { render } from '../ui/render';
 import { toast } from '../ui/toast';
@@ -13,9 +13,7 @@ import { createGame } from './game17';
 
 export const Game17 = createGame({
   page: () => state.page,
-  setPage: (page) => {
-    state.page = page;
-  },
+  setPage: (page) => go(page, { render: false }),
   render,
   toast,
   lang: () => I18n.lang,

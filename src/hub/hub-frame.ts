@@ -4,11 +4,10 @@
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { call, native } from '../link/bridge';
-import { CONTROLLER_PAGES, isPageId, modelInView, state } from '../link/state';
+import { CONTROLLER_PAGES, isPageId, modelInView, go, state } from '../link/state';
 import { onAction } from '../ui/dispatch';
 import { setHTML } from '../ui/dom';
 import { html, type Raw } from '../ui/html';
-import { render } from '../ui/render';
 import { hubState, type Transport } from './hub-state';
 import { pageOf, type NavId } from './page-table';
 
@@ -62,10 +61,9 @@ export function keepScreenWanted(page: string, storedChoice: boolean): boolean {
   return wish === 'always' || (storedChoice && wish === 'asked');
 }
 
-export function go(page: string): void {
-  if (!isPageId(page)) return;
-  state.page = page;
-  render();
+/** The navigation's buttons name their page; a name the app does not know changes nothing. */
+function goTo(page: string | undefined): void {
+  if (isPageId(page)) go(page);
 }
 
 /** What the bar was last drawn for: the lit button and the language with its dictionary. */
@@ -100,8 +98,8 @@ export function subnavHTML(page: string): Raw {
   )}</div>`;
 }
 
-onAction('hub', { '*': (el) => go(el.dataset.hub ?? 'home') });
-onAction('sub', { '*': (el) => go(el.dataset.sub ?? 'process') });
+onAction('hub', { '*': (el) => goTo(el.dataset.hub ?? 'home') });
+onAction('sub', { '*': (el) => goTo(el.dataset.sub ?? 'process') });
 
 const storedFlag = (key: string): boolean => store.get<unknown>(key, false) === true;
 

@@ -7,7 +7,7 @@ import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { native } from '../link/bridge';
 import { startApp } from '../link/polling';
-import { data, device, modelInView, ready, state, type PageId } from '../link/state';
+import { data, device, modelInView, ready, go, state, type PageId } from '../link/state';
 import { Features14 } from '../screens/common/features14';
 import { demoPicker } from '../screens/demo/demo';
 import { discover } from '../screens/devices/onboarding';
@@ -17,10 +17,9 @@ import { renderHeader } from '../screens/shell';
 import { closeModal, modalOpen } from '../ui/dialog';
 import { appendHTML, insertTracked, planPatch, setHTML, type Drawn, type Patch } from '../ui/dom';
 import { html, type Raw } from '../ui/html';
-import { render } from '../ui/render';
 import { hideToast, toast, toastState } from '../ui/toast';
 import { afterAdded, wizard } from './add-wizard';
-import { appearance, backTarget, drawNav, go, KEEP_SCREEN_KEY, LARGE_KEY, subnavHTML } from './hub-frame';
+import { appearance, backTarget, drawNav, KEEP_SCREEN_KEY, LARGE_KEY, subnavHTML } from './hub-frame';
 import { HUB_PAGES, hubButton, PROMOTION_TAPS, statusBlock } from './hub-pages';
 import { portal } from './hub-portal';
 import { hubState, local, setTransport, storedTransport } from './hub-state';
@@ -155,12 +154,10 @@ function openManuals(model?: string): void {
   if (!pageOf('manuals')) return;
   if (model) hubState.manualModel = model as typeof hubState.manualModel;
   hubState.manualLang = I18n.lang;
-  state.page = 'manuals';
+  go('manuals', { render: false });
 }
 
-const page = (id: PageId) => () => {
-  state.page = id;
-};
+const page = (id: PageId) => () => go(id, { render: false });
 
 /** The hub's buttons (`data-hact`). */
 const BUTTONS = {
@@ -169,15 +166,15 @@ const BUTTONS = {
   help: page('help'),
   process: () => {
     local();
-    state.page = device() || state.demo ? 'process' : 'control';
+    go(device() || state.demo ? 'process' : 'control', { render: false });
   },
   local: () => {
     local();
-    state.page = 'control';
+    go('control', { render: false });
   },
   cloud: () => {
     setTransport('cloud');
-    state.page = 'control';
+    go('control', { render: false });
   },
   portalCloud: () => portal('/my_devices.php'),
   login: () => portal('/account.php'),
@@ -286,10 +283,7 @@ export function startHub(): void {
   // The shell's add action opens the wizard from now on; its own dialog stays reachable as `addDialog`.
   addFlow.fill(wizard);
   startApp();
-  if (storedTransport() === 'cloud' && !state.demo) {
-    state.page = 'control';
-    render();
-  }
+  if (storedTransport() === 'cloud' && !state.demo) go('control');
   if (!device()) showBrandIntro();
   publish('goBack', goBack);
   if (native) clock.setTimeout(() => void refresh().catch(() => {}), CATALOG_REFRESH_DELAY_MS);

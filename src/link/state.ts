@@ -4,6 +4,7 @@ import { store } from '../platform/store';
 import { clock } from '../platform/clock';
 import { capabilities, fresh, normalize } from './core';
 import { range } from './chart-buffer';
+import { view } from './plugs';
 import type { Capabilities, DeviceRecord, HistoryRow, Model, PanelKind, RawStatus, Reading, SessionParams } from './types';
 
 export interface RecoveryState {
@@ -103,6 +104,15 @@ export const state = {
 };
 
 export type State = typeof state;
+
+/**
+ * The one way the page changes: the page, then it is drawn. A caller that draws right after
+ * anyway (a button whose family draws, a flow that goes on) passes `render: false`.
+ */
+export function go(page: PageId, options: { render?: boolean } = {}): void {
+  state.page = page;
+  if (options.render !== false) view.use.render();
+}
 
 /** The selected device record, or none. */
 /**

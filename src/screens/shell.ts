@@ -9,7 +9,7 @@ import { errorMessage } from '../link/guards';
 import { appPause, appResume, choose, command, poll } from '../link/polling';
 import { noteEvents } from '../link/event-notes';
 import { saveDevices } from '../link/registry';
-import { device, isPageId, modelInView, ready, state } from '../link/state';
+import { device, isPageId, modelInView, ready, go, state } from '../link/state';
 import type { PanelKind } from '../link/types';
 import { actions } from '../ui/actions';
 import { watchCommandBar } from '../ui/bar-space';
@@ -265,8 +265,7 @@ onAction('mode', { '*': (el) => switchMode(el.dataset.mode as PanelKind) });
 onAction('page', {
   '*': (el) => {
     const page = el.dataset.page;
-    state.page = isPageId(page) ? page : 'process';
-    render();
+    go(isPageId(page) ? page : 'process');
   },
 });
 
@@ -286,10 +285,7 @@ export function switchMode(mode: PanelKind): void {
 
 export function goBack(): void {
   if (modalOpen()) closeModal();
-  else {
-    state.page = 'devices';
-    render();
-  }
+  else go('devices');
 }
 
 function startDialog(): void {
@@ -316,10 +312,7 @@ Object.assign(actions, {
       toast(errorMessage(error));
     }
   },
-  devices: () => {
-    state.page = 'devices';
-    render();
-  },
+  devices: () => go('devices'),
   start: startDialog,
   stop: async () => {
     try {

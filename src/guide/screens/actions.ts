@@ -3,8 +3,7 @@
 import { confirmYesNo } from '../../platform/confirm';
 import { errorMessage } from '../../link/guards';
 import { command } from '../../link/polling';
-import { state } from '../../link/state';
-import { render } from '../../ui/render';
+import { go, state } from '../../link/state';
 import { toast } from '../../ui/toast';
 import type { GuideVariant } from './rules/contract';
 import { applyAllowed, applyFields, currentValue, liveReading, readbackConfirms } from './rules/live';
@@ -125,8 +124,7 @@ function openSettings(): void {
   if (state.demo || !variant || record?.model !== variant.model) return;
   storeControl();
   save();
-  state.page = 'settings';
-  render();
+  go('settings');
 }
 
 // ---------------------------------------------------------------- apply

@@ -1,7 +1,7 @@
 // Guide14: the installer guide's three pages on the hub, its menu card, and the one place
 // its buttons and fields are wired. Saved progress is restored as the module loads.
 import { publish } from '../../platform/publish';
-import { device, state } from '../../link/state';
+import { device, go } from '../../link/state';
 import { addBlock, addHubActions, addPage, type HubPage } from '../../hub/page-table';
 import { onAction, onChange } from '../../ui/dispatch';
 import { html, type Raw } from '../../ui/html';
@@ -18,7 +18,7 @@ import { guideData, tr as text, variantById } from './text';
 export function enter(mode: Mode): void {
   if (!MODES.includes(mode)) return;
   guide.mode = mode;
-  state.page = `${PAGE_PREFIX}${mode}`;
+  go(`${PAGE_PREFIX}${mode}`, { render: false });
   guide.search = '';
   guide.stamp += 1;
   if (!guide.variantId) {

@@ -11,7 +11,7 @@ import { demoPlug, localChosen } from '../../link/plugs';
 import { html } from '../../ui/html';
 import { poll } from '../../link/polling';
 import { restoreChart } from '../../link/registry';
-import { beginContext, device, state } from '../../link/state';
+import { beginContext, device, go, state } from '../../link/state';
 import { closeModal, dialogActions, openModal } from '../../ui/dialog';
 import { render } from '../../ui/render';
 import type { HistoryRow, Model, RawStatus } from '../../link/types';
@@ -54,7 +54,7 @@ export function startDemo(model: Model = 'ALB2NET'): void {
   state.context += 1;
   state.demo = true;
   build();
-  state.page = 'process';
+  go('process', { render: false });
   localChosen.emit();
   render();
 }
@@ -70,8 +70,7 @@ export function exitDemo(): void {
   beginContext();
   leaveDemo();
   restoreChart();
-  state.page = device() ? 'process' : 'devices';
-  render();
+  go(device() ? 'process' : 'devices');
   void poll();
 }
 

@@ -12,7 +12,7 @@ import { NO_DEVICE } from './dialog';
 import { discover, manualReconnect, wifiConfirmed } from './discovery';
 import { wifi } from './wifi';
 import { restoreChart, saveDevices } from '../../link/registry';
-import { beginContext, device, ready, state } from '../../link/state';
+import { beginContext, device, ready, go, state } from '../../link/state';
 import { closeModal, fieldValue, openModal } from '../../ui/dialog';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
@@ -133,8 +133,7 @@ export function remove(): void {
       if (state.wifiPending?.id === record.id) state.wifiPending = null;
       saveDevices();
       closeModal();
-      state.page = 'devices';
-      render();
+      go('devices');
     },
   );
 }

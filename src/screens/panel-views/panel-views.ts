@@ -6,7 +6,7 @@ import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { setHTML } from '../../ui/dom';
 import { html, type Raw } from '../../ui/html';
-import { ready, state } from '../../link/state';
+import { ready, go, state } from '../../link/state';
 import { modalOpen } from '../../ui/dialog';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
@@ -117,8 +117,7 @@ function toolActions(view: ViewName): Record<string, () => void> {
     photoReset: restoreDefaultPicture,
     settings: () => {
       stopEditing();
-      state.page = 'settings';
-      render();
+      go('settings');
     },
   };
 }

@@ -3,7 +3,7 @@
 import { I18n } from '../../i18n/i18n';
 import { call } from '../../link/bridge';
 import { errorMessage } from '../../link/guards';
-import { state } from '../../link/state';
+import { go, state } from '../../link/state';
 import { render } from '../../ui/render';
 import { BadgeContract, type BadgeValue } from './contract';
 import { badgesHTML, type BadgesState } from './page';
@@ -68,8 +68,7 @@ export const current = (): Readonly<{ state: BadgesState; value: BadgeValue | nu
 
 function leave(): void {
   clear();
-  state.page = 'account';
-  render();
+  go('account');
 }
 
 /** The page's buttons, by their `data-badges` value. */

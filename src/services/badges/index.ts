@@ -1,6 +1,6 @@
 // Account badges and counters: the page `badges`, its validator and its state.
 import '../../styles/badges.css';
-import { state } from '../../link/state';
+import { go, state } from '../../link/state';
 import { raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { add } from '../../hub/modules';
@@ -28,7 +28,7 @@ add('badges', {
   ],
   buttons: {
     badges: () => {
-      state.page = PAGE;
+      go(PAGE, { render: false });
       return refresh();
     },
   },

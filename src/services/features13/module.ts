@@ -3,7 +3,7 @@
 import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { native } from '../../link/bridge';
-import { ready, state, type PageId } from '../../link/state';
+import { ready, go, state, type PageId } from '../../link/state';
 import { Features14 } from '../../screens/common/features14';
 import { appendHTML, setHTML } from '../../ui/dom';
 import { html, raw, type Raw } from '../../ui/html';
@@ -142,14 +142,14 @@ const cloudInUse = (): boolean => storedTransport() === 'cloud';
 
 export const ACTIONS: Readonly<Record<string, (el: HTMLElement) => unknown>> = {
   distance: () => {
-    state.page = 'distance';
+    go('distance', { render: false });
     return cloudInUse() ? refreshCloud() : undefined;
   },
   exitDistance: () => {
-    state.page = 'control';
+    go('control', { render: false });
   },
   monitor: () => {
-    state.page = 'monitor';
+    go('monitor', { render: false });
     const status = readMonitor();
     return cloudInUse() ? Promise.all([status, refreshCloud()]) : status;
   },

@@ -4,7 +4,7 @@ import { clock } from '../../platform/clock';
 import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { call, native } from '../../link/bridge';
-import { state } from '../../link/state';
+import { go, state } from '../../link/state';
 import { Features14 } from '../../screens/common/features14';
 import { closeModal, openModal } from '../../ui/dialog';
 import { html, raw, type Raw } from '../../ui/html';
@@ -90,7 +90,7 @@ export function noticeLanguage(): void {
 /** The `news` action: the list, fetched when there is nothing to show yet. */
 export function showNewsList(): void {
   newsState.opened = null;
-  state.page = 'news';
+  go('news', { render: false });
   if (!newsState.feed.items.length) void refreshNews();
 }
 
@@ -135,7 +135,7 @@ export function readItem(id: number): void {
   newsState.opened = id;
   newsState.image = { opening: newsState.image.opening + 1, requested: false, data: '' };
   Features14.mark(item);
-  state.page = 'news';
+  go('news', { render: false });
 }
 
 export function openLink(): Promise<unknown> | undefined {
