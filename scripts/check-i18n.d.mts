@@ -33,5 +33,6 @@ export interface OwnTableRule {
   fallback: string;
   same: readonly string[];
 }
-export const OWN_TEXT_TABLES: Readonly<Record<'badges' | 'firmware' | 'game', OwnTableRule>>;
+export type OwnTableName = 'badges' | 'firmware' | 'game' | 'guidePack' | 'guideGlossary' | 'guideTitles' | 'guideExtraTitles' | 'guideLateTexts';
+export const OWN_TEXT_TABLES: Readonly<Record<OwnTableName, OwnTableRule>>;
 export function ownTableGaps(table: OwnTable, languages: readonly string[], rule: { fallback: string; same?: readonly string[] }): string[];

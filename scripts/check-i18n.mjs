@@ -332,6 +332,18 @@ export const OWN_TEXT_TABLES = {
   badges: { file: 'src/services/badges/texts.ts', table: 'BADGE_TEXT', fallback: 'pl', same: [] },
   firmware: { file: 'src/firmware/i18n/texts.ts', table: 'FIRMWARE_TEXTS', fallback: 'pl', same: ['SHA‑256', 'Platforma'] },
   game: { file: 'src/game/texts.ts', table: 'GAME_TEXTS', fallback: 'en', same: ['ORVEK mix', 'Pause'] },
+  guidePack: { file: 'src/guide/texts/pack-rows.ts', table: 'PACK_TEXTS', fallback: 'pl', same: ['Krok', 'Alarmy'] },
+  guideGlossary: { file: 'src/guide/texts/glossary-rows.ts', table: 'GLOSSARY_TEXTS', fallback: 'pl', same: [] },
+  // Titles printed on the device as they stand, the same in every language.
+  guideTitles: {
+    file: 'src/guide/data/glossary-rows.ts',
+    table: 'TITLES',
+    fallback: 'pl',
+    same: ['Sonda STOP', 'Kontrast LCD', 'Temperatura STOP', ...['1', '2', '3'].flatMap((n) => [`TAKT ${n} · ON`, `TAKT ${n} · OFF`]),
+      'AUTO P · Kp', 'AUTO PI · Kp', 'AUTO PID · Kp', 'AUTO PI · Ki', 'AUTO PID · Ki', 'AUTO PID · Kd'],
+  },
+  guideExtraTitles: { file: 'src/guide/data/glossary-rows.ts', table: 'EXTRA_TITLES', fallback: 'pl', same: ['RS485'] },
+  guideLateTexts: { file: 'src/guide/data/glossary-rows.ts', table: 'LATE_TEXTS', fallback: 'pl', same: [] },
 };
 
 /**

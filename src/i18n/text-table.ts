@@ -13,11 +13,16 @@ const own = <V>(record: Readonly<Partial<Record<string, V>>> | undefined, key: s
   record && Object.hasOwn(record, key) ? record[key] : undefined;
 
 /**
- * The text of `key` in `lang`. A language the table lacks, or an empty text, reads the module's
- * `fallback` language instead; a key neither has reads as itself. Marked in the test locale.
+ * The entry of `key` in `lang`: the rule of every own table. A language the table lacks, or an
+ * empty text, reads the module's `fallback` language instead.
  */
+export function ownEntry<V>(table: Readonly<Partial<Record<string, Readonly<Partial<Record<string, V>>>>>>, key: string, lang: string, fallback: Lang): V | undefined {
+  return own(own(table, lang), key) || own(own(table, fallback), key);
+}
+
+/** The text of `key` in `lang` by that rule; a key neither language has reads as itself. Marked in the test locale. */
 export function ownText(table: OpenTextTable, key: string, lang: string, fallback: Lang): string {
-  const text = own(own(table, lang), key) || own(own(table, fallback), key);
+  const text = ownEntry(table, key, lang, fallback);
   return text ? ownTable(text) : key;
 }
 

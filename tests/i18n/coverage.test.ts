@@ -8,6 +8,9 @@ import { OWN_TEXT_TABLES, covered, ownTableGaps, scanSource, scanTexts } from '.
 import { BADGE_TEXT } from '../../src/services/badges/texts';
 import { GAME_TEXTS } from '../../src/game/texts';
 import { FIRMWARE_TEXTS } from '../../src/firmware/i18n/texts';
+import { PACK_TEXTS } from '../../src/guide/texts/pack-rows';
+import { GLOSSARY_TEXTS } from '../../src/guide/texts/glossary-rows';
+import { EXTRA_TITLES, LATE_TEXTS, TITLES } from '../../src/guide/data/glossary-rows';
 
 const TARGETS = I18n.supported.filter((code) => code !== 'pl');
 
@@ -27,7 +30,16 @@ describe('screen texts', () => {
 });
 
 describe('the text tables the modules keep for themselves', () => {
-  const TABLES = { badges: BADGE_TEXT, firmware: FIRMWARE_TEXTS, game: GAME_TEXTS };
+  const TABLES = {
+    badges: BADGE_TEXT,
+    firmware: FIRMWARE_TEXTS,
+    game: GAME_TEXTS,
+    guidePack: PACK_TEXTS,
+    guideGlossary: GLOSSARY_TEXTS,
+    guideTitles: TITLES,
+    guideExtraTitles: EXTRA_TITLES,
+    guideLateTexts: LATE_TEXTS,
+  };
 
   it.each(Object.entries(TABLES))('%s: every text in every interface language', (name, table) => {
     expect(ownTableGaps(table, I18n.supported, OWN_TEXT_TABLES[name as keyof typeof TABLES])).toEqual([]);

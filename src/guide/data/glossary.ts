@@ -1,67 +1,51 @@
-// Extends the guide's glossary and text pack with the profiles' rows. Runs once, after
-// the glossary has been built: a title row copies the borrowed explanation as it stands
+// Extends the guide's glossary and text pack with the profiles' tables. Runs once, after
+// the glossary has been built: a title copies the borrowed explanation as it stands
 // then, so a later replacement of that explanation does not reach the borrower.
+import type { TextTable } from '../../i18n/text-table';
+import { ownEntry } from '../../i18n/text-table';
+import { GUIDE_LANGS } from '../texts/build';
 import type { GlossaryTables } from './types';
-import { EXPLANATION_ROWS, EXTRA_TITLES, LATE_TEXT_ROWS, TEXT_ROWS, TITLE_ROWS, type TextRow, type TitleRow } from './glossary-rows';
+import { BORROWS, EXTRA_TITLES, LATE_TEXTS, TITLES } from './glossary-rows';
 
-/** Column order of every row. */
-export const GUIDE_LANGS = ['pl', 'en', 'cs', 'sk', 'de', 'uk', 'lt', 'lv', 'et', 'hu', 'ro', 'bg'] as const;
-
+/** What the profiles add, each a table per language. */
 export interface GlossaryRows {
-  titles: readonly TitleRow[];
-  texts: readonly TextRow[];
-  explanations: readonly TextRow[];
-  lateTexts: readonly TextRow[];
-  extraTitles: readonly TextRow[];
+  /** New entries' titles, each with the explanation of the entry `borrows` names. */
+  titles: TextTable<string>;
+  borrows: Readonly<Record<string, string>>;
+  /** Screen texts added before the explanations. */
+  texts?: TextTable<string>;
+  /** Explanations that replace an existing entry's (borrowers keep what they copied). */
+  explanations?: TextTable<string>;
+  /** Screen texts added after the profiles. */
+  lateTexts: TextTable<string>;
+  /** Whole titles, explained by the reference-only notice. */
+  extraTitles: TextTable<string>;
 }
 
-export const PROFILE_ROWS: GlossaryRows = {
-  titles: TITLE_ROWS,
-  texts: TEXT_ROWS,
-  explanations: EXPLANATION_ROWS,
-  lateTexts: LATE_TEXT_ROWS,
-  extraTitles: EXTRA_TITLES,
-};
+export const PROFILE_ROWS: GlossaryRows = { titles: TITLES, borrows: BORROWS, lateTexts: LATE_TEXTS, extraTitles: EXTRA_TITLES };
 
-/** Twelve texts, one per language; anything else is a build error of the data. */
-export function splitRow(key: string, texts: string): string[] {
-  const pieces = texts.split('|');
-  if (pieces.length !== GUIDE_LANGS.length) throw new Error(`guide locale ${key} ${pieces.length}`);
-  return pieces;
-}
-
-/** Adds the rows to the tables in place; a malformed row throws before anything is written. */
+/** Adds the tables to the glossary in place. */
 export function extendGlossary(tables: GlossaryTables, rows: GlossaryRows = PROFILE_ROWS): void {
-  // Split everything first, so a bad row leaves the glossary as it was.
-  const split = (list: readonly TextRow[]) => list.map(([key, texts]) => [key, splitRow(key, texts)] as const);
-  const titles = rows.titles.map(([key, borrows, texts]) => [key, borrows, splitRow(key, texts)] as const);
-  const texts = split(rows.texts);
-  const explanations = split(rows.explanations);
-  const lateTexts = split(rows.lateTexts);
-  const extraTitles = split(rows.extraTitles);
-
   const params = (lang: string) => (tables.params[lang] ??= {});
   const pack = (lang: string) => (tables.pack[lang] ??= {});
-  const addTexts = (list: typeof texts) => {
-    for (const [key, pieces] of list) GUIDE_LANGS.forEach((lang, i) => (pack(lang)[key] = pieces[i]));
+  const addTexts = (list: TextTable<string> | undefined) => {
+    if (list) for (const lang of GUIDE_LANGS) Object.assign(pack(lang), list[lang]);
   };
 
-  for (const [key, borrows, pieces] of titles) {
-    GUIDE_LANGS.forEach((lang, i) => {
-      params(lang)[key] = { title: pieces[i], body: params(lang)[borrows]?.body ?? '' };
-    });
+  for (const lang of GUIDE_LANGS) {
+    for (const [key, title] of Object.entries(rows.titles[lang])) {
+      params(lang)[key] = { title, body: params(lang)[rows.borrows[key]]?.body ?? '' };
+    }
   }
-  addTexts(texts);
-  for (const [key, pieces] of explanations) {
-    GUIDE_LANGS.forEach((lang, i) => {
-      params(lang)[key] = { title: params(lang)[key]?.title ?? key, body: pieces[i] };
-    });
+  addTexts(rows.texts);
+  for (const lang of GUIDE_LANGS) {
+    for (const [key, body] of Object.entries(rows.explanations?.[lang] ?? {})) {
+      params(lang)[key] = { title: params(lang)[key]?.title ?? key, body };
+    }
   }
-  addTexts(lateTexts);
-  for (const [key, pieces] of extraTitles) {
-    GUIDE_LANGS.forEach((lang, i) => {
-      const notice = pack(lang).referenceOnly ?? pack('pl').referenceOnly ?? '';
-      params(lang)[key] = { title: pieces[i], body: notice };
-    });
+  addTexts(rows.lateTexts);
+  for (const lang of GUIDE_LANGS) {
+    const notice = ownEntry(tables.pack, 'referenceOnly', lang, 'pl') ?? '';
+    for (const [key, title] of Object.entries(rows.extraTitles[lang])) params(lang)[key] = { title, body: notice };
   }
 }

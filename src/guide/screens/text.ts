@@ -1,9 +1,10 @@
 // The guide's own language and texts: its pack, its glossary and its number format. The
 // application dictionary is not used here; the guide's root is left alone by the translator.
-import { I18n } from '../../i18n/i18n';
 import { OrvekGuideData } from '../data';
-import { OrvekGuideI18n } from '../texts';
-import { GUIDE_LANGS, type FieldMeta, type GlossaryEntry, type GuideDataTable, type GuideLang, type GuideTexts, type GuideVariant } from './rules/contract';
+import { OrvekGuideI18n, glossaryEntry, guideLang, tr } from '../texts';
+import type { FieldMeta, GuideDataTable, GuideLang, GuideTexts, GuideVariant } from './rules/contract';
+
+export { guideLang, tr };
 
 /** The variant table and its rules, completed by the profiles at start-up. */
 export function guideData(): GuideDataTable {
@@ -19,35 +20,19 @@ export function variantById(id: string): GuideVariant | undefined {
   return id ? guideData().list.find((v) => v.id === id) : undefined;
 }
 
-/** The application language when the guide has it, else Polish. */
-export function guideLang(lang: string = I18n.lang): GuideLang {
-  return (GUIDE_LANGS as readonly string[]).includes(lang) ? (lang as GuideLang) : 'pl';
-}
-
-/** A screen text in the guide language, else the Polish one, else the key itself. */
-export function tr(key: string, lang: GuideLang = guideLang()): string {
-  const pack = guideTexts().pack;
-  return pack[lang]?.[key] || pack.pl?.[key] || key;
-}
-
-function entry(key: string, lang: GuideLang): GlossaryEntry | undefined {
-  const params = guideTexts().params;
-  return params[lang]?.[key] ?? params.pl?.[key];
-}
-
 export function meta(variant: GuideVariant | undefined, key: string): FieldMeta {
   return variant?.meta?.[key] ?? {};
 }
 
 /** A field's title; for a variant, with the symbol the device prints. */
 export function title(key: string, variant?: GuideVariant, lang: GuideLang = guideLang()): string {
-  const base = entry(key, lang)?.title || key;
+  const base = glossaryEntry(key, lang)?.title || key;
   const symbol = meta(variant, key).symbol;
   return symbol ? `${base} (${symbol})` : base;
 }
 
 export function explanation(key: string, lang: GuideLang = guideLang()): string {
-  return entry(key, lang)?.body ?? '';
+  return glossaryEntry(key, lang)?.body ?? '';
 }
 
 /** Every glossary key of the language, in the order the glossary holds them. */

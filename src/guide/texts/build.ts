@@ -1,11 +1,11 @@
-// The guide's own texts: a screen-text pack and a glossary of settings, each stored as rows of
-// a key and one text per guide language. Rows are checked once at start-up, so a row that lost a
-// column stops the guide here instead of shifting every later language by one.
-export const GUIDE_LANGS = ['pl', 'en', 'cs', 'sk', 'de', 'uk', 'lt', 'lv', 'et', 'hu', 'ro', 'bg'] as const;
-export type GuideLang = (typeof GUIDE_LANGS)[number];
+// The guide's own texts: a screen-text pack and a glossary of settings, each a keyed table per
+// language. The profiles extend both at start-up, so the guide builds its own copies of them.
+import { SUPPORTED, type Lang } from '../../i18n/i18n';
+import type { TextTable } from '../../i18n/text-table';
 
-/** A key followed by one text per guide language, in the order of `GUIDE_LANGS`. */
-export type TextRow = readonly string[];
+/** The guide speaks every language of the app, in the app's order. */
+export type GuideLang = Lang;
+export const GUIDE_LANGS: readonly GuideLang[] = SUPPORTED;
 
 export interface GlossaryEntry {
   title: string;
@@ -31,27 +31,13 @@ export function splitEntry(text: string): GlossaryEntry {
   return { title: text.slice(0, at), body: text.slice(at + TITLE_SEPARATOR.length) };
 }
 
-function perLanguage<T>(): Record<GuideLang, Record<string, T>> {
-  return Object.fromEntries(GUIDE_LANGS.map((lang) => [lang, {}])) as Record<GuideLang, Record<string, T>>;
-}
-
-const ROW_LENGTH = GUIDE_LANGS.length + 1;
-
-/** Builds the pack and glossary maps; a row without exactly one text per language throws. */
-export function buildGuideI18n(packRows: readonly TextRow[], glossaryRows: readonly TextRow[]): GuideI18n {
-  const pack = perLanguage<string>();
-  const params = perLanguage<GlossaryEntry>();
-  for (const row of packRows) {
-    if (row.length !== ROW_LENGTH) throw new Error(`guide locale ${row[0]}`);
-    GUIDE_LANGS.forEach((lang, i) => {
-      pack[lang][row[0]] = row[i + 1];
-    });
-  }
-  for (const row of glossaryRows) {
-    if (row.length !== ROW_LENGTH) throw new Error(`guide param ${row[0]}`);
-    GUIDE_LANGS.forEach((lang, i) => {
-      params[lang][row[0]] = splitEntry(row[i + 1]);
-    });
+/** The pack and glossary of every language, built from the tables without changing them. */
+export function buildGuideI18n<P extends string, G extends string>(packTexts: TextTable<P>, glossaryTexts: TextTable<G>): GuideI18n {
+  const pack = {} as Pack;
+  const params = {} as Glossary;
+  for (const lang of GUIDE_LANGS) {
+    pack[lang] = { ...packTexts[lang] };
+    params[lang] = Object.fromEntries(Object.entries<string>(glossaryTexts[lang]).map(([key, text]) => [key, splitEntry(text)]));
   }
   return { langs: GUIDE_LANGS, pack, params };
 }

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest';
+import type { TextTable } from '../../../src/i18n/text-table';
 import type { GlossaryTables } from '../../../src/guide/data';
-import { GUIDE_LANGS, PROFILE_ROWS, extendGlossary, splitRow, type GlossaryRows } from '../../../src/guide/data/glossary';
-import { EXTRA_TITLES, LATE_TEXT_ROWS, TITLE_ROWS } from '../../../src/guide/data/glossary-rows';
+import { PROFILE_ROWS, extendGlossary, type GlossaryRows } from '../../../src/guide/data/glossary';
+import { BORROWS, EXTRA_TITLES, LATE_TEXTS, TITLES } from '../../../src/guide/data/glossary-rows';
+import { GUIDE_LANGS } from '../../../src/guide/texts';
 
-const twelve = (text: (lang: string) => string) => GUIDE_LANGS.map(text).join('|');
+/** A table of one key, its text in each language made by `text`. */
+const one = (key: string, text: (lang: string) => string): TextTable<string> =>
+  Object.fromEntries(GUIDE_LANGS.map((lang) => [lang, { [key]: text(lang) }])) as TextTable<string>;
+const none = Object.fromEntries(GUIDE_LANGS.map((lang) => [lang, {}])) as TextTable<string>;
 
 /** A small glossary as its module builds it: two entries and the reference-only notice. */
 function glossary(): GlossaryTables {
@@ -19,48 +24,26 @@ function glossary(): GlossaryTables {
 }
 
 const rows = (over: Partial<GlossaryRows>): GlossaryRows => ({
-  titles: [],
-  texts: [],
-  explanations: [],
-  lateTexts: [],
-  extraTitles: [],
+  titles: none,
+  borrows: {},
+  lateTexts: none,
+  extraTitles: none,
   ...over,
 });
 
-describe('row splitting', () => {
-  it('gives twelve texts in language order', () => {
-    expect(splitRow('k', twelve((l) => l))).toEqual([...GUIDE_LANGS]);
-  });
-
-  it.each([
-    ['a missing text', 11, twelve((l) => l).replace('|bg', '')],
-    ['a stray separator', 13, twelve((l) => l).replace('de', 'd|e')],
-    ['a single text', 1, 'Liczba sond'],
-  ])('stops on %s, naming the key and the count', (_, count, texts) => {
-    expect(() => splitRow('probeCount', texts)).toThrow(`guide locale probeCount ${count}`);
-  });
-
-  it('finds twelve texts in every row of the profiles', () => {
-    expect(TITLE_ROWS).toHaveLength(63);
-    expect(EXTRA_TITLES).toHaveLength(16);
-    for (const [key, , texts] of TITLE_ROWS) expect(splitRow(key, texts)).toHaveLength(12);
-    for (const [key, texts] of [...EXTRA_TITLES, ...LATE_TEXT_ROWS]) expect(splitRow(key, texts)).toHaveLength(12);
-    expect(new Set([...TITLE_ROWS, ...EXTRA_TITLES].map(([key]) => key)).size).toBe(79);
-  });
-
-  it('leaves the glossary untouched when any row is malformed', () => {
-    const tables = glossary();
-    const before = JSON.stringify(tables);
-    const bad = rows({ titles: [['probeCount', 'probe', twelve((l) => l)]], extraTitles: [['xmin', 'Xmin']] });
-    expect(() => extendGlossary(tables, bad)).toThrow('guide locale xmin 1');
-    expect(JSON.stringify(tables)).toBe(before);
+describe('the profiles\' tables', () => {
+  it('hold the titles of every new entry and what each borrows', () => {
+    expect(Object.keys(TITLES.pl)).toHaveLength(63);
+    expect(Object.keys(EXTRA_TITLES.pl)).toHaveLength(16);
+    expect(Object.keys(BORROWS)).toEqual(Object.keys(TITLES.pl));
+    expect(new Set([...Object.keys(TITLES.pl), ...Object.keys(EXTRA_TITLES.pl)]).size).toBe(79);
   });
 });
 
 describe('extending the glossary', () => {
   it('gives a title row its own titles and the borrowed explanation of each language', () => {
     const tables = glossary();
-    extendGlossary(tables, rows({ titles: [['valveProbe', 'role', twelve((l) => `valve probe ${l}`)]] }));
+    extendGlossary(tables, rows({ titles: one('valveProbe', (l) => `valve probe ${l}`), borrows: { valveProbe: 'role' } }));
     for (const lang of GUIDE_LANGS) {
       expect(tables.params[lang].valveProbe).toEqual({ title: `valve probe ${lang}`, body: `role body ${lang}` });
     }
@@ -69,8 +52,9 @@ describe('extending the glossary', () => {
   it('keeps what a borrower copied when the borrowed explanation is replaced afterwards', () => {
     const tables = glossary();
     extendGlossary(tables, rows({
-      titles: [['probeCount', 'probe', twelve((l) => `count ${l}`)]],
-      explanations: [['probe', twelve((l) => `new probe body ${l}`)]],
+      titles: one('probeCount', (l) => `count ${l}`),
+      borrows: { probeCount: 'probe' },
+      explanations: one('probe', (l) => `new probe body ${l}`),
     }));
     expect(tables.params.cs.probe).toEqual({ title: 'probe-cs', body: 'new probe body cs' });
     expect(tables.params.cs.probeCount.body).toBe('probe body cs');
@@ -78,7 +62,7 @@ describe('extending the glossary', () => {
 
   it('keeps an extra title whole and explains it with the reference-only notice', () => {
     const tables = glossary();
-    extendGlossary(tables, rows({ extraTitles: [['xmin', twelve((l) => `Xmin — lower ${l}`)]] }));
+    extendGlossary(tables, rows({ extraTitles: one('xmin', (l) => `Xmin — lower ${l}`) }));
     expect(tables.params.en.xmin).toEqual({ title: 'Xmin — lower en', body: 'notice en' });
     // A language without its own notice shows the Polish one, as every other guide text.
     expect(tables.params.de.xmin.body).toBe('notice pl');
@@ -86,7 +70,7 @@ describe('extending the glossary', () => {
 
   it('adds the screen texts to the pack of every language', () => {
     const tables = glossary();
-    extendGlossary(tables, rows({ texts: [['early', twelve((l) => `early ${l}`)]], lateTexts: LATE_TEXT_ROWS }));
+    extendGlossary(tables, rows({ texts: one('early', (l) => `early ${l}`), lateTexts: LATE_TEXTS }));
     expect(tables.pack.pl.manualFigures).toBe('Ilustracje z instrukcji producenta (PL)');
     expect(tables.pack.en.manualFigures).toBe('Illustrations from the manufacturer manual (PL)');
     expect(tables.pack.pl.openGuideTerm).toBe('Pokaż w instalatorze');
@@ -112,7 +96,7 @@ describe('extending the glossary', () => {
   it('writes a translated title for every language where Polish and English differ', () => {
     const tables = glossary();
     extendGlossary(tables, PROFILE_ROWS);
-    for (const [key] of [...TITLE_ROWS, ...EXTRA_TITLES]) {
+    for (const key of [...Object.keys(TITLES.pl), ...Object.keys(EXTRA_TITLES.pl)]) {
       const titles = GUIDE_LANGS.map((lang) => tables.params[lang][key].title);
       for (const title of titles) expect(title.trim(), key).toBe(title);
       for (const title of titles) expect(title, key).not.toBe('');
@@ -130,11 +114,11 @@ describe('the guide glossary after start-up', () => {
     const tables = published<GlossaryTables>('OrvekGuideI18n');
     expect(tables).toBe(OrvekGuideI18n);
     for (const lang of GUIDE_LANGS) {
-      for (const [key, borrows] of TITLE_ROWS) {
+      for (const [key, borrows] of Object.entries(BORROWS)) {
         expect(pristine[lang][borrows]?.body, `${lang}.${borrows}`).toBeTruthy();
         expect(tables?.params[lang][key].body, `${lang}.${key}`).toBe(pristine[lang][borrows].body);
       }
-      for (const [key] of EXTRA_TITLES) {
+      for (const key of Object.keys(EXTRA_TITLES.pl)) {
         expect(tables?.params[lang][key].body, `${lang}.${key}`).toBe(tables?.pack[lang].referenceOnly);
       }
       expect(tables?.pack[lang].referenceOnly, lang).toBeTruthy();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MANUAL_LAYOUTS, OrvekGuideData, type FieldMeta, type GuideVariant } from '../../../src/guide/data';
 import { applyProfile } from '../../../src/guide/data/build';
 import { stepList } from '../../../src/guide/data/fields';
-import { EXTRA_TITLES, TITLE_ROWS } from '../../../src/guide/data/glossary-rows';
+import { BORROWS, EXTRA_TITLES, TITLES } from '../../../src/guide/data/glossary-rows';
 import { layoutPages } from '../../../src/guide/data/manual-pages';
 import { manualPageTable } from '../../../src/guide/data/page-table';
 
@@ -47,9 +47,9 @@ describe('profile steps', () => {
       'autoPI', 'autoPID', 'power', 'pmin', 'pmax', 'wsp', 'kp', 'ki', 'kd', 'target', 'target2', 'alarmLow', 'alarmHigh', 'hyst',
       'delay', 'program', 'stage', 'duration', 'finishTemp', 'stabilize', 'valve', 'fan', 'smoke', 'timer', 'time1', 'time2',
       'schedule', 'wifiParam', 'cloudParam', 'update', 'display', 'autotune'];
-    const titled = new Set([...glossary, ...TITLE_ROWS.map(([key]) => key), ...EXTRA_TITLES.map(([key]) => key)]);
+    const titled = new Set([...glossary, ...Object.keys(TITLES.pl), ...Object.keys(EXTRA_TITLES.pl)]);
     for (const v of data.list) for (const key of v.params) expect(titled.has(key), `${v.id}.${key}`).toBe(true);
-    for (const [, borrows] of TITLE_ROWS) expect(glossary).toContain(borrows);
+    for (const borrows of Object.values(BORROWS)) expect(glossary).toContain(borrows);
   });
 
   it('stops with the id of a profile whose variant is not in the table', () => {

@@ -1,21 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { GUIDE_LANGS, OrvekGuideI18n, buildGuideI18n, glossaryEntry, guideText, splitEntry } from '../../../src/guide/texts';
+import type { TextTable } from '../../../src/i18n/text-table';
+import { GUIDE_LANGS, OrvekGuideI18n, buildGuideI18n, glossaryEntry, splitEntry, tr } from '../../../src/guide/texts';
 
-const row = (key: string, text = 'x'): string[] => [key, ...GUIDE_LANGS.map(() => text)];
+const each = <K extends string>(text: (lang: string) => Record<K, string>): TextTable<K> =>
+  Object.fromEntries(GUIDE_LANGS.map((lang) => [lang, text(lang)])) as TextTable<K>;
 
-describe('row splitting', () => {
-  it.each([
-    ['pack row one text short', [row('save').slice(0, 12)], [], 'guide locale save'],
-    ['pack row one text long', [[...row('back'), 'extra']], [], 'guide locale back'],
-    ['glossary row one text short', [], [row('pmin').slice(0, 12)], 'guide param pmin'],
-    ['glossary row with only the key', [], [['kp']], 'guide param kp'],
-  ])('%s stops the build naming the key', (_name, pack, glossary, message) => {
-    expect(() => buildGuideI18n(pack, glossary)).toThrow(message);
-  });
-
-  it('gives the i-th text to the i-th language', () => {
-    const built = buildGuideI18n([['save', ...GUIDE_LANGS.map((l) => `save-${l}`)]], []);
-    for (const lang of GUIDE_LANGS) expect(built.pack[lang].save).toBe(`save-${lang}`);
+describe('building the pack and the glossary', () => {
+  it('gives each language its own texts and entries, and copies the tables it extends', () => {
+    const pack = each((l) => ({ save: `save-${l}` }));
+    const built = buildGuideI18n(pack, each((l) => ({ pmin: `Pmin ${l} — body ${l}` })));
+    for (const lang of GUIDE_LANGS) {
+      expect(built.pack[lang].save).toBe(`save-${lang}`);
+      expect(built.params[lang].pmin).toEqual({ title: `Pmin ${lang}`, body: `body ${lang}` });
+    }
+    built.pack.de.added = 'x';
+    expect(pack.de).toEqual({ save: 'save-de' });
   });
 
   it.each([
@@ -67,9 +66,9 @@ describe('shipped texts', () => {
   it('fall back to Polish, then to the key', () => {
     OrvekGuideI18n.pack.pl.onlyPolish = 'Tylko po polsku';
     try {
-      expect(guideText('onlyPolish', 'de')).toBe('Tylko po polsku');
-      expect(guideText('noSuchKey', 'de')).toBe('noSuchKey');
-      expect(guideText('save', 'de')).toBe('In die Steuerung schreiben');
+      expect(tr('onlyPolish', 'de')).toBe('Tylko po polsku');
+      expect(tr('noSuchKey', 'de')).toBe('noSuchKey');
+      expect(tr('save', 'de')).toBe('In die Steuerung schreiben');
       expect(glossaryEntry('pmin', 'bg')?.title).toBe('Pmin (%)');
       expect(glossaryEntry('noSuchKey', 'bg')).toBeUndefined();
     } finally {

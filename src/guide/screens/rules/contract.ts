@@ -4,9 +4,7 @@ import type { GuideData } from '../../data';
 
 export type { FieldMeta, GuideVariant, GlossaryEntry, GlossaryTables as GuideTexts } from '../../data';
 
-export type GuideLang = 'pl' | 'en' | 'cs' | 'sk' | 'de' | 'uk' | 'lt' | 'lv' | 'et' | 'hu' | 'ro' | 'bg';
-
-export const GUIDE_LANGS: readonly GuideLang[] = ['pl', 'en', 'cs', 'sk', 'de', 'uk', 'lt', 'lv', 'et', 'hu', 'ro', 'bg'];
+export type { GuideLang } from '../../texts';
 
 /** The members of the variant table the screens use. */
 export type GuideDataTable = Pick<GuideData, 'list' | 'manualFields' | 'activeParams' | 'options'>;
