@@ -41,7 +41,7 @@ export const FirmwareUpdate = {
 
 add('firmware', {
   // Reached from "Więcej" but not one of the navigation's pages: no button is lit, as for the manuals.
-  pages: [{ id: PAGE, html: screen.html, bind: screen.bind, update: screen.update, ownTexts: true }],
+  pages: [{ id: PAGE, html: screen.html, bind: screen.bind, kept: {}, ownTexts: true }],
   buttons: { firmware: () => fw.enter() },
   taps: {
     fw: {

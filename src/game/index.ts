@@ -10,6 +10,7 @@ import { toast } from '../ui/toast';
 import { add } from '../hub/modules';
 import { OrvekBoard } from './board';
 import { createGame } from './game17';
+import { gamePage } from './page';
 
 export const Game17 = createGame({
   page: () => state.page,
@@ -27,17 +28,7 @@ const card = () =>
   html`<section class="card hub-game"><button type="button" class="wide primary" data-hact="game" data-no-i18n>♟ ${Game17.label()}</button></section>`;
 
 add('game', {
-  pages: [
-    {
-      id: 'game',
-      html: () => Game17.html(),
-      bind: (root) => Game17.bind(root),
-      update: (root) => Game17.update(root),
-      leave: () => Game17.pause(),
-      onAlarm: () => Game17.alarm(),
-      ownTexts: true,
-    },
-  ],
+  pages: [gamePage(Game17)],
   blocks: [
     ['zone.top', card],
     ['more.top', card],

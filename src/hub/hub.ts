@@ -12,10 +12,10 @@ import { Features14 } from '../screens/common/features14';
 import { demoPicker } from '../screens/demo/demo';
 import { discover } from '../screens/devices/onboarding';
 import { addFlow, hubFrame } from '../screens/plugs';
-import { stopButton, stopLabel, stopWanted } from '../screens/common/command-bar';
+import { stopButton } from '../screens/common/command-bar';
 import { renderHeader } from '../screens/shell';
 import { closeModal, modalOpen } from '../ui/dialog';
-import { appendHTML, insertTracked, planPatch, setHTML, type Drawn, type Patch } from '../ui/dom';
+import { insertTracked, planPatch, setHTML, type Drawn, type Patch } from '../ui/dom';
 import { html, type Raw } from '../ui/html';
 import { hideToast, toast, toastState } from '../ui/toast';
 import { afterAdded, wizard } from './add-wizard';
@@ -25,6 +25,7 @@ import { portal } from './hub-portal';
 import { hubState, local, setTransport, storedTransport } from './hub-state';
 import { blocksOf, catalogRefresh, hubStarted, pageDrawn, pageOf, type HubPage, type PageDrawing } from './page-table';
 import { add, filling } from './modules';
+import { drawKept } from './kept';
 import { openReport } from './report';
 
 export { portalPath } from './hub-portal';
@@ -33,26 +34,10 @@ const ALARM_TOAST = 'Alarm sterownika';
 const FINISHED_TOAST = 'Proces zakończony';
 const BRAND_INTRO_MS = 850;
 const CATALOG_REFRESH_DELAY_MS = 2400;
-const KEPT_STOP_ID = 'keptStop';
 
 const mainArea = (): HTMLElement | null => document.getElementById('main');
 
 // ---------------------------------------------------------------- render take-over
-
-/** A page that keeps its area keeps its stop button too: added, updated or removed in place. */
-function keepStopButton(root: HTMLElement, id: string): void {
-  const button = document.getElementById(id) as HTMLButtonElement | null;
-  if (!stopWanted()) {
-    (button?.closest('.fixed-action') ?? button)?.remove();
-    return;
-  }
-  if (!button) {
-    appendHTML(root, html`${stopButton(id)}`);
-    return;
-  }
-  button.disabled = !ready() || state.commandBusy;
-  button.textContent = stopLabel();
-}
 
 /** The hub page drawn last, told when another page takes its place. */
 let shown: HubPage | undefined;
@@ -60,17 +45,6 @@ let shown: HubPage | undefined;
 function leaveShown(next: HubPage | undefined): void {
   if (shown && shown !== next) shown.leave?.();
   shown = next;
-}
-
-function drawKept(root: HTMLElement, page: HubPage): void {
-  // Polls must not disturb what the page keeps (a board, a step being typed in).
-  if (root.dataset.keptPage !== page.id) {
-    setHTML(root, page.html());
-    root.dataset.keptPage = page.id;
-    page.bind?.(root);
-  }
-  page.update?.(root);
-  if (page.stop !== false) keepStopButton(root, page.stopId ?? KEPT_STOP_ID);
 }
 
 function drawPage(root: HTMLElement, page: HubPage): void {
@@ -91,7 +65,7 @@ export function renderHub(): boolean {
     return false;
   }
   renderHeader();
-  if (page.update) drawKept(root, page);
+  if (page.kept) drawKept(root, page);
   else drawPage(root, page);
   drawNav();
   pageDrawn.emit(root, 'drawn');

@@ -14,10 +14,10 @@ export interface HubPage {
   /** Wires what the delegated buttons do not cover (fields, canvases, focus). */
   bind?(root: HTMLElement): void;
   /**
-   * The page keeps its own area between renders: `html` is drawn when the page is entered,
-   * later renders only call `update` (the board of a game, a step being typed in).
+   * The page keeps its own area between renders (a step being typed in, an open selector):
+   * `html` is drawn when the page is entered and again only when what it shows changed.
    */
-  update?(root: HTMLElement): void;
+  kept?: KeptPage;
   /** Another page was drawn after this one: pause, forget, stop timers. */
   leave?(): void;
   /** A controller alarm while the page is shown; the page hands over instead of the alarm toast. */
@@ -34,6 +34,16 @@ export interface HubPage {
   stop?: boolean;
   /** The id of a kept page's stop button, where the host looks for it by a name of its own. */
   stopId?: string;
+}
+
+/** How a kept page tells what changed. */
+export interface KeptPage {
+  /** What the area shows, in short; it is drawn again only when this changes (the page's markup unless said). */
+  key?(): string;
+  /** After every render of the page, drawn again or not: what the page updates in place itself. */
+  after?(root: HTMLElement): void;
+  /** True while the page waits for what it started (a document load): the area stays as it is. */
+  wait?(): boolean;
 }
 
 const pages = new Map<string, HubPage>();

@@ -19,6 +19,7 @@ installStorage();
 const { state } = await import('../../src/link/state');
 const { hostEvents, recoveryHolds } = await import('../../src/link/plugs');
 const { pageOf } = await import('../../src/hub/page-table');
+const { drawKept } = await import('../../src/hub/kept');
 const { dispatch } = await import('../../src/ui/dispatch');
 const { pageRenderer } = await import('../../src/ui/render');
 const { FirmwareUpdate } = await import('../../src/firmware');
@@ -29,16 +30,10 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
 };
 
-/** What the hub does on every render of a page that keeps its area. */
+/** Every render draws the page as the hub does. */
 function hubRender(): void {
   const page = pageOf(state.page);
-  if (!page) return;
-  if (main().dataset.keptPage !== page.id) {
-    main().innerHTML = page.html().html;
-    main().dataset.keptPage = page.id;
-    page.bind?.(main());
-  }
-  page.update?.(main());
+  if (page) drawKept(main(), page);
 }
 
 beforeEach(async () => {

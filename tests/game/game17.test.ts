@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
 import { createGame, type Game } from '../../src/game/game17';
 import { HOLD_MS } from '../../src/game/gestures';
+import { gamePage } from '../../src/game/page';
+import { drawKept } from '../../src/hub/kept';
 
 /** A seeded generator, so every layout replays the same way. */
 function seeded(seed: number): () => number {
@@ -35,20 +37,15 @@ function setup(lang = 'pl', storage = installStorage()): Setup {
   main.id = 'main';
   document.body.appendChild(main);
   const host = { current: 'home', toast: vi.fn(), confirm: vi.fn(() => true) };
-  // Like the hub: the page's area is drawn once on entry, later renders only update it.
+  // The hub's own drawing of a kept page; another page pauses the game and takes the area.
   const render = (): void => {
     if (host.current !== 'game') {
       game.pause();
-      delete main.dataset.kept;
+      delete main.dataset.keptPage;
       main.textContent = host.current;
       return;
     }
-    if (main.dataset.kept !== 'game') {
-      main.innerHTML = game.html().html;
-      main.dataset.kept = 'game';
-      game.bind(main);
-    }
-    game.update(main);
+    drawKept(main, { ...gamePage(game), stop: false });
   };
   const game: Game = createGame({
     page: () => host.current,

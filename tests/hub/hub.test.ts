@@ -91,7 +91,8 @@ describe('render take-over', () => {
       id: 'game' as const,
       html: vi.fn(() => html`<div id="orvekGame">board</div>`),
       bind: vi.fn(),
-      update: vi.fn(),
+      // The board draws itself: its key never changes.
+      kept: { key: () => 'board', after: vi.fn() },
       leave: vi.fn(),
     };
     const badges = { id: 'badges' as const, html: () => html`<p>badges</p>`, leave: vi.fn() };
@@ -107,7 +108,7 @@ describe('render take-over', () => {
     render();
     expect(game.html).toHaveBeenCalledTimes(1);
     expect(game.bind).toHaveBeenCalledTimes(1);
-    expect(game.update).toHaveBeenCalledTimes(3);
+    expect(game.kept.after).toHaveBeenCalledTimes(3);
     expect(words(main().querySelector('#orvekGame'))).toBe('moved');
     expect(game.leave).not.toHaveBeenCalled();
     state.page = 'home';
@@ -137,7 +138,7 @@ describe('render take-over', () => {
   });
 
   it('a kept page keeps one stop button while a process runs, updates it and removes it after', () => {
-    const guide = { id: 'guide14-setup' as const, html: vi.fn(() => html`<section id="guideArea"></section>`), update: vi.fn() };
+    const guide = { id: 'guide14-setup' as const, html: vi.fn(() => html`<section id="guideArea"></section>`), kept: { key: () => '', after: vi.fn() } };
     addPage(guide);
     selectController(fum5('PRACA'));
     state.page = 'guide14-setup';
@@ -158,8 +159,40 @@ describe('render take-over', () => {
     render();
     expect(main().querySelector('#keptStop')).toBeNull();
     expect(main().querySelector('#guideArea')).not.toBeNull();
-    expect(guide.update).toHaveBeenCalledTimes(5);
+    expect(guide.kept.after).toHaveBeenCalledTimes(5);
     expect(guide.html).toHaveBeenCalledTimes(1);
+  });
+
+  it('a kept page is drawn again only when its markup changed or its area was taken, with the focus and caret kept', () => {
+    let count = 1;
+    const news = {
+      id: 'news' as const,
+      html: vi.fn(() => html`<div class="kept"><input id="keptField" value="abcdef"><button type="button" data-f13="read">${count}</button></div>`),
+      kept: {},
+      stop: false,
+    };
+    addPage(news);
+    state.page = 'news';
+    render();
+    const field = main().querySelector<HTMLInputElement>('#keptField')!;
+    field.focus();
+    field.setSelectionRange(2, 4);
+    render();
+    expect(main().querySelector('#keptField')).toBe(field);
+    count = 2;
+    render();
+    const redrawn = main().querySelector<HTMLInputElement>('#keptField')!;
+    expect(redrawn).not.toBe(field);
+    expect(document.activeElement).toBe(redrawn);
+    expect([redrawn.selectionStart, redrawn.selectionEnd]).toEqual([2, 4]);
+    // A control without an id is found again by its action.
+    main().querySelector<HTMLElement>('[data-f13="read"]')!.focus();
+    count = 3;
+    render();
+    expect((document.activeElement as HTMLElement).dataset.f13).toBe('read');
+    main().querySelector('.kept')!.remove();
+    render();
+    expect(words(main().querySelector('[data-f13="read"]'))).toBe('3');
   });
 
   it('ends a hub page with the stop button while a process runs', () => {
@@ -402,7 +435,7 @@ describe('reading transitions', () => {
     const onAlarm = vi.fn(() => {
       state.page = 'process';
     });
-    addPage({ id: 'game', html: () => html`<div id="orvekGame"></div>`, update: () => {}, onAlarm });
+    addPage({ id: 'game', html: () => html`<div id="orvekGame"></div>`, kept: {}, onAlarm });
     feed([['F5-1', 'PRACA']]);
     state.page = 'game';
     feed([['F5-1', 'ALARM']]);

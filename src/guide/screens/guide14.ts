@@ -9,7 +9,7 @@ import { render } from '../../ui/render';
 import { checklistAction, fieldInput, guideError, pickerChanged } from './actions';
 import { manualPanels } from './manual-panels';
 import { loadChecklist, readStored } from './rules/progress';
-import { isPage, pageHTML, PAGE_PREFIX, update } from './render';
+import { isPage, KEPT, pageHTML, PAGE_PREFIX, update } from './render';
 import { askDraft, serviceAction } from './service-actions';
 import { guide, MODES, type Mode } from './rules/state';
 import { guideData, tr as text, variantById } from './text';
@@ -59,7 +59,7 @@ function page(mode: Mode): HubPage {
   return {
     id: `${PAGE_PREFIX}${mode}`,
     html: pageHTML,
-    update: (root) => update(root),
+    kept: KEPT,
     ownTexts: true,
     back: 'home',
     stopId: GUIDE_STOP_ID,

@@ -5,6 +5,8 @@ import { state } from '../../link/state';
 import { setHTML } from '../../ui/dom';
 import { html, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
+import { drawKept, redrawKept, shownAsIs } from '../../hub/kept';
+import { pageOf, type KeptPage } from '../../hub/page-table';
 import { dictionaryScreen, wordList, WORDS_ID } from './dictionary';
 import { manualPanels } from './manual-panels';
 import { applyAllowed } from './rules/live';
@@ -57,51 +59,17 @@ export function pageHTML(): Raw {
   return html`<div id="${ROOT_ID}" class="g14" data-no-i18n data-key="${stateKey(v)}">${screen(v, modeOf())}</div>`;
 }
 
-type Caret = { id: string; start: number | null; end: number | null } | null;
-
-/** The field of the guide that has the keyboard, with its caret. */
-function caretIn(root: HTMLElement): Caret {
-  const el = document.activeElement as HTMLInputElement | null;
-  if (!el?.id || !root.contains(el)) return null;
-  try {
-    return { id: el.id, start: el.selectionStart ?? null, end: el.selectionEnd ?? null };
-  } catch {
-    return { id: el.id, start: null, end: null };
-  }
-}
-
-/** A rebuild gives the keyboard back to the same field, caret where it was. */
-function restoreCaret(root: HTMLElement, caret: Caret): void {
-  if (!caret) return;
-  const el = root.querySelector<HTMLInputElement>(`[id="${caret.id}"]`);
-  if (!el || el.disabled) return;
-  el.focus();
-  if (caret.start === null || caret.end === null) return;
-  try {
-    el.setSelectionRange(caret.start, caret.end);
-  } catch {
-    // Lists and some field types have no caret.
-  }
-}
-
-function build(root: HTMLElement, v: View): void {
-  const caret = caretIn(root);
-  setHTML(root, screen(v, modeOf()));
-  root.dataset.key = stateKey(v);
-  restoreCaret(root, caret);
-}
+/** The guide's pages keep their area: drawn again when the key changes, left alone while a document load it started runs. */
+export const KEPT: KeptPage = {
+  key: () => stateKey(viewOf(guide)),
+  wait: () => modeOf() === 'setup' && manualPanels.use.languageCheck(viewOf(guide).variant),
+};
 
 /** The guide's part of every render: nothing while the key stands, else the screen anew. */
 export function update(main: HTMLElement | null = document.getElementById('main')): void {
-  if (!main || !isPage()) return;
-  const v = viewOf(guide);
-  if (modeOf() === 'setup' && manualPanels.use.languageCheck(v.variant)) return;
-  const root = guideRoot();
-  if (root && main.contains(root)) {
-    if (root.dataset.key !== stateKey(v)) build(root, v);
-    return;
-  }
-  setHTML(main, pageHTML());
+  const page = pageOf(state.page);
+  if (!main || !isPage() || !page) return;
+  drawKept(main, page);
 }
 
 // Where the keyboard goes after the guide rebuilt itself for a move between steps.
@@ -110,13 +78,15 @@ const FOCUS_TARGETS = ['#g14StepTitle', '.g14-summary h2'];
 /** After an action: the screen anew in place, or through the shell when the root is gone. */
 export function refresh(options: { focusStep?: boolean } = {}): void {
   if (!isPage()) return;
-  const root = guideRoot();
-  if (!root) {
+  const main = guideRoot()?.parentElement;
+  const page = pageOf(state.page);
+  if (!main || !page) {
     render();
     return;
   }
-  build(root, viewOf(guide));
-  if (options.focusStep) {
+  redrawKept(main, page);
+  const root = guideRoot();
+  if (root && options.focusStep) {
     const target = FOCUS_TARGETS.map((s) => root.querySelector<HTMLElement>(s)).find(Boolean);
     if (target) {
       target.tabIndex = -1;
@@ -133,4 +103,5 @@ export function refreshWords(): void {
   const v = viewOf(guide);
   setHTML(list, wordList(guide, v.data.list, v.lang));
   root.dataset.key = stateKey(v);
+  shownAsIs(pageOf(state.page));
 }

@@ -5,7 +5,7 @@ import { I18n } from '../../i18n/i18n';
 import { native } from '../../link/bridge';
 import { ready, go, state, type PageId } from '../../link/state';
 import { Features14 } from '../../screens/common/features14';
-import { appendHTML, setHTML } from '../../ui/dom';
+import { appendHTML } from '../../ui/dom';
 import { html, raw, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { portal } from '../../hub/hub-portal';
@@ -34,31 +34,19 @@ export const DISTANCE_CLASS = 'distance-mode13';
 
 // ---------------------------------------------------------------- pages
 
-/**
- * A page that is drawn again only when what it shows has changed. Every poll renders; a
- * page rebuilt each time would close an open selector and lose the focus of a keyboard or
- * screen-reader user.
- */
+/** The module's pages keep their area; a poll redraws them only when what they show changed. */
 function keptPage(id: PageId, build: () => Raw, extra: Partial<HubPage> = {}): HubPage {
-  let drawn = '';
   return {
     id,
     stop: false,
     ...extra,
-    html() {
-      const fragment = build();
-      drawn = fragment.html;
-      return fragment;
-    },
-    update(root) {
-      const fragment = build();
-      if (fragment.html !== drawn) {
-        drawn = fragment.html;
-        setHTML(root, fragment);
-      }
+    html: build,
+    kept: {
       // The page keeps its own area, so its translation (also after a change of language) is done here.
-      I18n.apply(root);
-      if (state.page === 'news') fetchArticleImage();
+      after(root) {
+        I18n.apply(root);
+        if (state.page === 'news') fetchArticleImage();
+      },
     },
   };
 }
