@@ -2,7 +2,7 @@
 // one probe in focus on a fitted scale, and the process events on the time axis.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { advance, appSession, goTo, homeRecord, selected, sim, until, type HomeModel } from './browser';
+import { advance, appSession, goTo, homeRecord, selected, sim, until, type HomeModel } from './kit';
 
 const session = appSession();
 /** The fake clock's start (see openApp). */

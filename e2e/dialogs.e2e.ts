@@ -2,7 +2,7 @@
 // and an answer that comes late acts only on the dialog that asked for it, never on one opened since.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appSession, simCalls, sim, until } from './browser';
+import { appSession, simCalls, sim, until } from './kit';
 
 const { start } = appSession();
 

@@ -4,7 +4,7 @@
 // phone shows while an operation runs, and the screen's language.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advance, appSession, confirming, HOME_ALB2, homeRecord, selected, sim, simCalls, until } from './browser';
+import { advance, appSession, confirming, HOME_ALB2, homeRecord, selected, sim, simCalls, until } from './kit';
 
 const { start, current } = appSession();
 

@@ -1,6 +1,6 @@
 // The start page under its real content-security rule, the bridge's road to the host and its time-out.
 import { afterEach, describe, expect, it } from 'vitest';
-import { advance, HOME_ALB2, openApp, selected, sim, simCalls, type AppPage } from './browser';
+import { advance, HOME_ALB2, openApp, selected, sim, simCalls, type AppPage } from './kit';
 
 let app: AppPage | undefined;
 afterEach(async () => {

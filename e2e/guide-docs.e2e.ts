@@ -4,7 +4,7 @@
 // the host. Time runs on the page's fake clock.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advance, appSession, simCalls, until } from './browser';
+import { advance, appSession, simCalls, until } from './kit';
 
 const { start } = appSession();
 

@@ -3,7 +3,7 @@
 // on the page's fake clock so that polls and host latencies pass in moments.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appSession, savedDevice, sim, until } from './browser';
+import { appSession, savedDevice, sim, until } from './kit';
 
 const HOME_ALB2 = 'A2N-7F3C21';
 const ALB2_RECORD = savedDevice({ id: HOME_ALB2, host: '192.168.1.50', name: 'Kolumna garaż' });

@@ -7,7 +7,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type AppPage } from './browser';
+import { openApp, type AppPage } from './kit';
 import { JOURNEYS, type Journey } from './languages-journeys';
 
 const ALL_TARGETS = ['en', 'cs', 'sk', 'de', 'uk', 'lt', 'lv', 'et', 'hu', 'ro', 'bg'] as const;

@@ -2,7 +2,7 @@
 // its editing dialogs and program banks on the live simulated controller, the stage that waits for
 // the operator, the demonstration's own effects and a lost reading.
 import { describe, expect, it } from 'vitest';
-import { goTo, until } from './browser';
+import { goTo, until } from './kit';
 import {
   BLOCKED, card, confirmed, dialogTest, demoEffectsTest, edit, expectDemoPage, expectStartSwitches, fixedProgramsTest, lastOp,
   loadProgram, modelPages, opened, OUTPUTS_OFF, programListTest, rawStatus, RUNNING_BUTTONS, STOPPED, staleTest, startProcess, submit,

@@ -3,7 +3,7 @@
 // controller, the finishing it asks for, the demonstration's own effects, a lost reading and an
 // unreachable controller found again.
 import { describe, expect, it } from 'vitest';
-import { goTo, sim, simCalls, until } from './browser';
+import { goTo, sim, simCalls, until } from './kit';
 import {
   controlsOff, dashed, demoEffectsTest, dialog, dialogTest, expectDemoPage, expectStartSwitches, fill, idOf, lastOp, loadProgram,
   modelPages, opened, ops, probeDashed, programListTest, rawStatus, RUNNING_BUTTONS, skip, startProcess, STOPPED, staleTest,

@@ -1,7 +1,7 @@
 // The eight-probe thermometer QALOR8X MAX in the preview: its demonstration's page, the alarm limits
 // on the live simulated controller, a raised limit in the demonstration and a lost reading.
 import { describe, expect, it } from 'vitest';
-import { goTo } from './browser';
+import { goTo } from './kit';
 import {
   card, demoEffectsTest, dialogTest, edit, expectDemoPage, modelPages, staleTest, view, type DialogCase,
 } from './models-support';

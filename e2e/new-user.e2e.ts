@@ -3,7 +3,7 @@
 // grows wider than the phone, and a command bar that hides the end of a page.
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appSession, HOME_ALB2, selected, sharedBrowser, sim, until } from './browser';
+import { appSession, HOME_ALB2, selected, sharedBrowser, sim, until } from './kit';
 
 const { start } = appSession();
 

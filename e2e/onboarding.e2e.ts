@@ -3,7 +3,7 @@
 // host's latencies (discovery takes seconds) pass in moments.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appSession, goTo, savedDevice, sim, until } from './browser';
+import { appSession, goTo, savedDevice, sim, until } from './kit';
 
 const HOME_ALB2 = 'A2N-7F3C21';
 const AP_ALB2 = 'A2N-5E6F70';

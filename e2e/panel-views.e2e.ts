@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appSession, type OpenOptions } from './browser';
+import { appSession, type OpenOptions } from './kit';
 
 const SHOTS = join(process.cwd(), 'e2e', 'screenshots');
 

@@ -1,7 +1,7 @@
 // A saved controller comes alive, turns stale, is refused when it is another, is found again, and
 // takes commands that are confirmed or reported as not confirmed.
 import { afterEach, describe, expect, it } from 'vitest';
-import { advance, goTo, HOME_ALB2, openApp, selected, sim, simCalls, type AppPage } from './browser';
+import { advance, goTo, HOME_ALB2, openApp, selected, sim, simCalls, type AppPage } from './kit';
 import type { Page } from 'playwright-core';
 
 let app: AppPage | undefined;

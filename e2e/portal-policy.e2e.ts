@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sharedBrowser } from './browser';
+import { sharedBrowser } from './kit';
 
 let context: BrowserContext | undefined;
 let errors: string[] = [];

@@ -3,7 +3,7 @@
 // in the classic page and on a Tablet tile, and the demonstration's estimate moving on.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HOME_ALB2, appSession, selected, until } from './browser';
+import { HOME_ALB2, appSession, selected, until } from './kit';
 
 const START = Date.parse('2026-12-22T10:00:00Z');
 const MINUTE = 60000;

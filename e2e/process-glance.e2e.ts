@@ -3,7 +3,7 @@
 // fits whole; and a reading never leaves its unit on another line, large digits or not.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advance, appSession, HOME, homeRecord, selected, until, type HomeModel } from './browser';
+import { advance, appSession, HOME, homeRecord, selected, until, type HomeModel } from './kit';
 
 const session = appSession();
 

@@ -2,7 +2,7 @@
 // an answer that claims too much, not signed in, a demonstration, and leaving mid-request.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appSession, sim, simCalls, until } from './browser';
+import { appSession, sim, simCalls, until } from './kit';
 import { closeProduction, openWithHost, type Answer } from './services-host';
 
 const { start } = appSession();

@@ -5,7 +5,7 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { preview, type PreviewServer } from 'vite';
 import type { Page } from 'playwright-core';
-import { advance, appSession, homeRecord, selected, sharedBrowser, sim, simCalls, until } from './browser';
+import { advance, appSession, homeRecord, selected, sharedBrowser, sim, simCalls, until } from './kit';
 
 const { start } = appSession();
 

@@ -2,7 +2,7 @@
 // what the host contract says: each action answers once, later, from a table of answers.
 import { preview, type PreviewServer } from 'vite';
 import type { BrowserContext, Page } from 'playwright-core';
-import { sharedBrowser } from './browser';
+import { sharedBrowser } from './kit';
 
 export type Answer = { result: unknown } | { err: string };
 

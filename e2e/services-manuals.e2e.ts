@@ -3,7 +3,7 @@
 // and the offline catalog toast.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appSession, advance, sim, simCalls, until } from './browser';
+import { appSession, advance, sim, simCalls, until } from './kit';
 import { closeProduction, openWithHost } from './services-host';
 
 const { start, current } = appSession();

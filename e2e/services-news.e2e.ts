@@ -3,7 +3,7 @@
 // interests picker, against the simulated news server.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { appSession, selected, sim, simCalls, until } from './browser';
+import { appSession, selected, sim, simCalls, until } from './kit';
 
 const { start } = appSession();
 
