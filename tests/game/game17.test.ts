@@ -5,18 +5,7 @@ import { createGame, type Game } from '../../src/game/game17';
 import { HOLD_MS } from '../../src/game/gestures';
 import { gamePage } from '../../src/game/page';
 import { drawKept } from '../../src/hub/kept';
-
-/** A seeded generator, so every layout replays the same way. */
-function seeded(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { mulberry32 } from '../../sim/prng';
 
 interface Setup {
   game: Game;
@@ -57,7 +46,7 @@ function setup(lang = 'pl', storage = installStorage()): Setup {
     lang: () => lang,
     appPaused: () => false,
     confirm: host.confirm,
-    random: seeded(7),
+    random: mulberry32(7).next,
   });
   game.start();
   games.push(game);
