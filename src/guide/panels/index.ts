@@ -1,14 +1,13 @@
-// The manual panels of the installer guide: fills the checklist's manual slot with the
+// The manual panels of the installer guide: what fills the checklist's manual slot: the
 // document load, the pages of each step, the document and figures cards and the PDF button.
 import '../../styles/guide-panels.css';
 import { call } from '../../link/bridge';
 import { published } from '../../platform/publish';
-import { onAction } from '../../ui/dispatch';
 import { html } from '../../ui/html';
 import { OrvekGuideData, type GuideVariant } from '../data';
 import { OrvekGuideDocIndex, loader, type DocsRegistry, type GuideDocument } from '../docs';
 import { glossaryEntry, isGuideLang } from '../texts';
-import { guide, guideError, guideLang, manualPanels, refresh, tr } from '../screens';
+import { guide, guideError, guideLang, refresh, tr, type ManualPanels } from '../screens';
 import { languageCheck, loadDocuments, type DocDeps } from './documents';
 import { listenForCards } from './lazy';
 import { sourcePages } from './source-pages';
@@ -47,7 +46,8 @@ async function openManual(index: number): Promise<void> {
   }
 }
 
-manualPanels.fill({
+/** The checklist's manual slot, filled with the documents. */
+export const DOC_PANELS: ManualPanels = {
   load(variant) {
     void loadDocuments(guide, variant, deps);
   },
@@ -64,7 +64,10 @@ manualPanels.fill({
     const d = docs();
     return html`<div class="gp-panels">${figuresCard(variant, OrvekGuideData.visualIndex, tr)}${documentCards(loadedDocs(d.docData, d.extraData), tr, guide.busy)}</div>`;
   },
-});
+};
 
-onAction('g', { 'pdf:0': () => openManual(0), 'pdf:1': () => openManual(1) });
-listenForCards({ docs: current, loader, tr });
+/** The PDF buttons of the loaded documents (in the guide's button family). */
+export const PDF_TAPS = { 'pdf:0': () => openManual(0), 'pdf:1': () => openManual(1) };
+
+/** The document and figure cards load as they come into view. */
+export const listenForDocCards = (): void => listenForCards({ docs: current, loader, tr });

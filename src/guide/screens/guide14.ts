@@ -1,9 +1,7 @@
 // Guide14: the installer guide's three pages on the hub, its menu card, and the one place
-// its buttons and fields are wired. Saved progress is restored as the module loads.
-import { publish } from '../../platform/publish';
+// its buttons and fields; the guide's record joins them. Saved progress is restored as it joins.
 import { device, go } from '../../link/state';
-import { addBlock, addHubActions, addPage, type HubPage } from '../../hub/page-table';
-import { onAction, onChange } from '../../ui/dispatch';
+import type { HubPage } from '../../hub/page-table';
 import { html, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { checklistAction, fieldInput, guideError, pickerChanged } from './actions';
@@ -79,7 +77,8 @@ function runGuideAction(name: string): unknown {
   }
 }
 
-function listenForTyping(): void {
+/** Typing in a field of the guide is kept as it is typed. */
+export function listenForTyping(): void {
   if (typeof document === 'undefined') return;
   document.addEventListener('input', (event) => {
     const el = (event.target as Element | null)?.closest?.<HTMLInputElement | HTMLSelectElement>('[data-gi]');
@@ -87,29 +86,31 @@ function listenForTyping(): void {
   });
 }
 
-let installed = false;
-
-/** Restores the saved progress and joins the hub: pages, menu blocks, buttons. */
-export function installGuide(): void {
-  if (installed) return;
-  installed = true;
+/** Restores the saved progress. */
+export function restoreProgress(): void {
   const data = guideData();
   const stored = readStored(data);
   guide.saved = stored.saved;
   if (stored.variantId) loadChecklist(guide, variantById(stored.variantId), data);
-  for (const mode of MODES) addPage(page(mode));
-  for (const place of ['home', 'more', 'help', 'controller'] as const) addBlock(place, menu);
-  addHubActions({ 'guide-setup': () => enter('setup'), 'guide-service': () => enter('service'), 'guide-dictionary': () => enter('dictionary') });
-  onAction('g', { '*': (el) => runGuideAction(el.dataset.g ?? '') });
-  onChange('gc', { '*': (el) => pickerChanged(el.dataset.gc ?? '', (el as HTMLSelectElement).value) });
+}
+
+export const GUIDE_PAGES: readonly HubPage[] = MODES.map(page);
+
+export const GUIDE_BLOCKS = (['home', 'more', 'help', 'controller'] as const).map((place) => [place, menu] as const);
+
+export const GUIDE_BUTTONS = { 'guide-setup': () => enter('setup'), 'guide-service': () => enter('service'), 'guide-dictionary': () => enter('dictionary') };
+
+/** The guide's own button names. */
+export const runGuide = (el: HTMLElement): unknown => runGuideAction(el.dataset.g ?? '');
+
+export const GUIDE_CHANGES = {
+  gc: { '*': (el: HTMLElement) => pickerChanged(el.dataset.gc ?? '', (el as HTMLSelectElement).value) },
   // A drop-down of the step also counts as typed: its change is kept like a typed value. The
   // search is not: its change comes when it loses the focus, often to a tap on a word, and a
   // list rebuilt then would take that word away from under the finger.
-  onChange('gi', {
-    '*': (el) => {
+  gi: {
+    '*': (el: HTMLElement) => {
       if (el.dataset.gi !== 'search') fieldInput(el.dataset.gi ?? '', el as HTMLInputElement);
     },
-  });
-  listenForTyping();
-  publish('Guide14', Guide14);
-}
+  },
+};
