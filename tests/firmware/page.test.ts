@@ -4,6 +4,7 @@
 // and recovery held back while the page is open or an operation runs.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage } from '../support/fake-storage';
+import { flush } from '../support/flush';
 
 const host = vi.hoisted(() => ({ calls: [] as Array<[string, Record<string, unknown>]>, replies: {} as Record<string, unknown> }));
 vi.mock('../../src/link/bridge', async (importOriginal) => ({
@@ -26,9 +27,6 @@ const { FirmwareUpdate } = await import('../../src/firmware');
 const { I18n } = await import('../../src/i18n/i18n');
 
 const main = () => document.getElementById('main')!;
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
-};
 
 /** Every render draws the page as the hub does. */
 function hubRender(): void {
@@ -45,7 +43,7 @@ beforeEach(async () => {
   I18n.set('pl');
   pageRenderer.fill(hubRender);
   await FirmwareUpdate.enter();
-  await flush();
+  await flush(5);
 });
 
 afterEach(() => {
@@ -57,7 +55,7 @@ describe('firmware page', () => {
     state.page = 'more';
     expect(recoveryHolds.any()).toBe(false);
     dispatch('hact', 'firmware');
-    await flush();
+    await flush(5);
     expect(state.page).toBe('firmware');
     expect(main().querySelector('h1')?.textContent).toBe('Aktualizacja lokalna');
     expect(recoveryHolds.any()).toBe(true);
@@ -89,7 +87,7 @@ describe('firmware page', () => {
     expect(main().querySelector<HTMLButtonElement>('[data-fw="check"]')!.disabled).toBe(true);
     expect(FirmwareUpdate.isBusy()).toBe(true);
     expect(recoveryHolds.any()).toBe(true);
-    await flush();
+    await flush(5);
     const check = main().querySelector<HTMLButtonElement>('[data-fw="check"]')!;
     expect(check.disabled).toBe(false);
     expect(document.activeElement).toBe(check);
@@ -100,19 +98,19 @@ describe('firmware page', () => {
     const select = main().querySelector<HTMLSelectElement>('#fwModel')!;
     select.value = 'ALB4';
     select.dispatchEvent(new Event('change', { bubbles: true }));
-    await flush();
+    await flush(5);
     expect(host.calls.filter(([a]) => a === 'firmwareCached').at(-1)?.[1]).toEqual({ model: 'ALB4' });
     host.replies.firmwareProbe = { model: 'ALB4', version: '0.18', localSupported: true };
     main().querySelector<HTMLInputElement>('#fwHost')!.value = '192.168.1.51';
     main().querySelector<HTMLButtonElement>('[data-fw="probe"]')!.click();
-    await flush();
+    await flush(5);
     expect(host.calls.filter(([a]) => a === 'firmwareProbe')[0][1]).toEqual({ host: '192.168.1.51', model: 'ALB4', aliases: [] });
     expect(main().querySelector('.fw-controller dl')?.textContent).toContain('Sterownik gotowy do aktualizacji lokalnej.');
   });
 
   it('takes the host\'s progress events for the chosen model', async () => {
     main().querySelector<HTMLButtonElement>('[data-fw="check"]')!.click();
-    await flush();
+    await flush(5);
     host.replies.firmwareDownload = new Promise(() => {});
     main().querySelector<HTMLButtonElement>('[data-fw="download"]')!.click();
     const model = main().querySelector<HTMLSelectElement>('#fwModel')!.value;
