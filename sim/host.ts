@@ -1,14 +1,13 @@
 // The stand-in for OrvekNative.call: records the request (secrets masked), applies the
 // faults in force, and answers exactly once, later, through the page's nativeReply.
 import { HANDLERS } from './actions';
-import { fail, UNSUPPORTED_ACTION, type Handler, type Outcome, type Params } from './actions/common';
+import { BAD_PARAMS, fail, UNSUPPORTED_ACTION, type Handler, type Outcome, type Params } from './actions/common';
 import { checkHost, reach } from './network';
 import { extraLatency, flakyOutcome, forcedError, isSilent, tamperOf, type Tamper } from './faults';
 import { mask } from './mask';
 import { later, now, type SimWindow } from './page';
 import type { CallRecord, World } from './world';
 
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 // Unreadable parameters are not kept at all: they might hold a secret we cannot find to mask.
 const UNREADABLE = '(unreadable)';
 

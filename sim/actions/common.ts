@@ -1,8 +1,10 @@
-// Shared pieces of the action handlers: their shape and how a request finds its controller.
+// Shared pieces of the action handlers: their shape, the sentences and checks they share, and
+// how a request finds its controller.
 import { rejected } from '../controllers/common';
 import type { SimController } from '../controllers/types';
-import { checkHost, reach } from '../network';
+import { checkHost, phoneSpot, reach } from '../network';
 import type { World } from '../world';
+import type { ActionName, ResultOf } from '../../src/link/host-actions';
 
 export type Params = Record<string, unknown>;
 
@@ -18,6 +20,12 @@ export interface Handler<R = unknown> {
   run(w: World, p: Params): Outcome<R> | Promise<Outcome<R>>;
 }
 
+/** Handlers by action name, each checked against the result the page relies on for its action. */
+export type HandlerTable = { readonly [A in ActionName]?: Handler<ResultOf<A>> };
+
+export const NO_INTERNET = 'Brak połączenia z internetem.';
+/** Parameters the host cannot use. A controller refuses them in its own form (`PARAMS_REFUSED`). */
+export const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 export const NO_NETWORK = 'Połącz telefon z Wi-Fi sterownika lub domowym Wi-Fi.';
 export const CONNECTION_ERROR = 'Błąd połączenia';
 export const PIN_REQUIRED = 'PIN_REQUIRED';
@@ -29,6 +37,21 @@ export const WIFI_PASSWORD_SHORT = rejected(400, 'Hasło WPA/WPA2 powinno mieć 
 
 export const ok = <R>(result: R): { result: R } => ({ result });
 export const fail = (err: string): { err: string } => ({ err });
+
+/** Any text, the empty one included. */
+export const isText = (value: unknown): value is string => typeof value === 'string';
+/** A text with something in it. */
+export const isFilled = (value: unknown): value is string => typeof value === 'string' && value !== '';
+/** A text with something besides spaces in it. */
+export const isName = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+export const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
+export { finite } from '../controllers/common';
+
+/** The maker's server is reached over the internet: not from a controller's access point, not without a network. */
+export function online(w: World): boolean {
+  const spot = phoneSpot(w);
+  return !!spot && 'lan' in spot;
+}
 
 export type Addressed = { c: SimController; host: string } | { err: string };
 

@@ -1,24 +1,12 @@
 // The phone's side of the hub and the panel views: the maker's portal, keep-screen, the
 // mail application for a problem report, and the camera or gallery for a scene photo.
 import { hash32 } from '../prng';
-import { phoneSpot } from '../network';
 import { now } from '../page';
-import type { World } from '../world';
 import type { ResultOf } from '../../src/link/host-actions';
-import { fail, ok, type Handler, type Params } from './common';
+import { BAD_PARAMS, fail, isText, NO_INTERNET, ok, online, type Handler, type Params } from './common';
 
 /** The user closed the camera or the gallery without a picture. Answer it with `OrvekSim.failWith('scenePhoto', PHOTO_CANCELLED)`. */
 export const PHOTO_CANCELLED = 'PHOTO_CANCELLED';
-export const NO_INTERNET = 'Brak połączenia z internetem.';
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
-
-/** The maker's server is reached over the internet: not from a controller's access point, not without a network. */
-function online(w: World): boolean {
-  const spot = phoneSpot(w);
-  return !!spot && 'lan' in spot;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string';
 
 /** A portal path as the page sends it: relative to the maker's server, with its `lang` query. */
 function portalPathValid(path: unknown): boolean {

@@ -6,13 +6,13 @@ import { drive, sync, UNSUPPORTED } from '../controllers/common';
 import { fum5Categories, FUM5_OPS } from '../controllers/fum5-programs';
 import { alb4Banks } from '../controllers/gen4-programs';
 import { ALB4_OPS, FUM4_OPS } from '../controllers/gen4-ops';
-import { BAD_PARAMS, checkParams, type OpTable } from '../controllers/ops';
+import { checkParams, PARAMS_REFUSED, type OpTable } from '../controllers/ops';
 import { QALOR_OPS } from '../controllers/qalor-alarms';
 import type { SimController } from '../controllers/types';
 import { now } from '../page';
 import type { World } from '../world';
 import type { ProgramsResult, ResultOf } from '../../src/link/host-actions';
-import { addressed, controllerLatency, fail, ok, type Handler, type Params } from './common';
+import { addressed, controllerLatency, fail, ok, type Handler, type HandlerTable, type Params } from './common';
 
 const OPS: Readonly<Record<string, OpTable>> = { ALB4: ALB4_OPS, FUM4: FUM4_OPS, FUM5: FUM5_OPS, QALOR8XMAX: QALOR_OPS };
 
@@ -23,7 +23,7 @@ const PROGRAM_LISTS: Readonly<Record<string, (c: SimController) => ProgramsResul
 function controllerFor(w: World, p: Params): { c: SimController } | { err: string } {
   const a = addressed(w, p, { identity: true });
   if ('err' in a) return a;
-  if (typeof p.model !== 'string') return fail(BAD_PARAMS);
+  if (typeof p.model !== 'string') return fail(PARAMS_REFUSED);
   if (p.model !== a.c.model) return fail(UNSUPPORTED);
   return a;
 }
@@ -33,7 +33,7 @@ const modelAction: Handler<ResultOf<'modelAction'>> = {
   run(w, p) {
     const a = controllerFor(w, p);
     if ('err' in a) return a;
-    if (typeof p.op !== 'string' || p.op === '') return fail(BAD_PARAMS);
+    if (typeof p.op !== 'string' || p.op === '') return fail(PARAMS_REFUSED);
     const table = OPS[a.c.model];
     const spec = table && Object.hasOwn(table, p.op) ? table[p.op] : undefined;
     if (!spec) return fail(UNSUPPORTED);
@@ -61,4 +61,4 @@ const programs: Handler<ResultOf<'programs'>> = {
   },
 };
 
-export const MODEL_ACTIONS = { modelAction, programs } as const;
+export const MODEL_ACTIONS = { modelAction, programs } as const satisfies HandlerTable;

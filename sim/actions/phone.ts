@@ -8,9 +8,3 @@ const opens = (what: string): Handler => ({
 
 export const wifiSettings = opens('wifiSettings');
 export const openUpdate = opens('googlePlay');
-
-/** Background monitoring takes the new options or name; nothing comes back. */
-export const monitorUpdate: Handler = {
-  latency: (w) => w.rng.int(80, 250),
-  run: () => ok({}),
-};

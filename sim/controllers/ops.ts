@@ -1,6 +1,7 @@
 // What the multi-model controllers accept as `modelAction`: each op's parameter shapes with
 // their types and ranges, checked the way the firmware checks a request, the refusals the
 // models share, and the stage commands they have in common.
+import { BAD_PARAMS } from '../actions/common';
 import { rejected } from './common';
 import { advance, decideFinish, proceed } from './stage-flow';
 import type { Family, Refusal, SimController } from './types';
@@ -30,7 +31,7 @@ export const FLAG: Rule = { kind: 'flag' };
 export const text = (min: number, max: number): Rule => ({ kind: 'text', min, max });
 export const word = (...words: string[]): Rule => ({ kind: 'word', words });
 
-export const BAD_PARAMS = rejected(400, 'Nieprawidłowe parametry polecenia.');
+export const PARAMS_REFUSED = rejected(400, BAD_PARAMS);
 export const outOfRange = (key: string, min: number, max: number): string =>
   rejected(400, `Parametr ${key} musi być w zakresie ${min}–${max}.`);
 
@@ -50,7 +51,7 @@ function checkValue(key: string, rule: Rule, value: unknown): Refusal {
   switch (rule.kind) {
     case 'number':
     case 'whole':
-      if (typeof value !== 'number' || !Number.isFinite(value)) return BAD_PARAMS;
+      if (typeof value !== 'number' || !Number.isFinite(value)) return PARAMS_REFUSED;
       if (rule.kind === 'whole' && !Number.isInteger(value)) return rejected(400, `Parametr ${key} musi być liczbą całkowitą.`);
       if (value < rule.min || value > rule.max) return outOfRange(key, rule.min, rule.max);
       return;
@@ -58,7 +59,7 @@ function checkValue(key: string, rule: Rule, value: unknown): Refusal {
       if (value !== 0 && value !== 1) return rejected(400, `Parametr ${key} musi mieć wartość 0 lub 1.`);
       return;
     case 'text': {
-      if (typeof value !== 'string') return BAD_PARAMS;
+      if (typeof value !== 'string') return PARAMS_REFUSED;
       const length = Array.from(value).length;
       if (length < rule.min || length > rule.max || (rule.min > 0 && value.trim() === '')) {
         return rejected(400, `Parametr ${key} musi mieć od ${rule.min} do ${rule.max} znaków.`);
@@ -66,7 +67,7 @@ function checkValue(key: string, rule: Rule, value: unknown): Refusal {
       return;
     }
     case 'word':
-      return typeof value === 'string' && rule.words.includes(value) ? undefined : BAD_PARAMS;
+      return typeof value === 'string' && rule.words.includes(value) ? undefined : PARAMS_REFUSED;
   }
 }
 
@@ -77,7 +78,7 @@ export function checkParams(spec: OpSpec, p: Params): Refusal {
     const keys = Object.keys(shape);
     return keys.length === given.length && given.every((key) => Object.hasOwn(shape, key));
   });
-  if (!fitting.length) return BAD_PARAMS;
+  if (!fitting.length) return PARAMS_REFUSED;
   let first: Refusal = undefined;
   for (const shape of fitting) {
     const refusal = Object.entries(shape).map(([key, rule]) => checkValue(key, rule, p[key])).find(Boolean);

@@ -2,21 +2,18 @@
 // the server's catalog and manifests, the files the phone keeps, and the controller's side
 // of a probe and a write, with progress events while a download or a write runs.
 import type { ResultOf } from '../../src/link/host-actions';
-import { addressed, controllerLatency, fail, ok, type Handler, type Params } from '../actions/common';
+import { addressed, BAD_PARAMS, controllerLatency, fail, NO_INTERNET, ok, online, type Handler, type Params } from '../actions/common';
 import { rejected, UNSUPPORTED } from '../controllers/common';
 import { statusAt } from '../controllers';
 import type { SimController } from '../controllers/types';
-import { phoneSpot } from '../network';
 import { now } from '../page';
 import { worldLater, type World } from '../world';
 import { keepFile, keptFile } from './phone-files';
 import { BAD_MODEL, catalogAt, manifestAt, validModel, WRONG_MANIFEST, type Manifest } from './server';
 import { traitsOf, type FirmwareTraits } from './traits';
 
-export const NO_INTERNET = 'Brak połączenia z internetem.';
 export const NOTHING_DOWNLOADED = 'Brak pobranego firmware';
 export const STOP_FIRST = rejected(409, 'Zatrzymaj proces, test lub autotuning przed aktualizacją firmware.');
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 
 export const STAGES = {
   download: 'Pobieranie',
@@ -40,12 +37,6 @@ export const LATE_RESTART_MS = 60000;
 export const HOST_WAIT_MS = 20000;
 const CONFIRM_MS = 800;
 
-/** The maker's server is reached over the internet: not from a controller's access point, not without a network. */
-function online(w: World): boolean {
-  const spot = phoneSpot(w);
-  return !!spot && 'lan' in spot;
-}
-
 /** `firmwareProgress` events of one operation: ten-percent steps of `stage`, `step` ms apart from now. */
 function progressSteps(w: World, model: string, stage: string, step: number, offset = 0): void {
   for (let i = 0; i <= 10; i++) worldLater(w, () => w.emit('firmwareProgress', { model, stage, percent: i * 10 }), offset + i * step);
@@ -56,13 +47,14 @@ function stageEvent(w: World, model: string, stage: string, at: number): void {
 }
 
 // Not typed by the page's table: the server's list carries entries the page must refuse.
-export const firmwareCatalog: Handler = {
+export const firmwareCatalog: Handler<ResultOf<'firmwareCatalog'>> = {
   latency: (w) => w.rng.int(300, 700),
   run(w, p) {
     const found = catalogAt(p.url);
     if ('err' in found) return fail(found.err);
     if (!online(w)) return fail(NO_INTERNET);
-    return ok({ models: found.models.map((entry) => ({ ...entry })) });
+    // As the server sends it, with the row an older catalog left without its platform: the page skips that one.
+    return ok({ models: found.models.map((entry) => ({ ...entry })) } as ResultOf<'firmwareCatalog'>);
   },
 };
 

@@ -1,13 +1,14 @@
 // The simulated host's side of the guide module: action name → handler.
-import type { Handler } from '../actions/common';
+import type { HandlerTable } from '../actions/common';
 import { guideApply } from './apply';
 import { manual } from './manual';
 import {
   serviceReportCapture, serviceReportDelete, serviceReportImport, serviceReportInfo, serviceReportManual, serviceReportOpen,
 } from './reports';
 
-export const GUIDE_HANDLERS: Readonly<Record<string, Handler>> = {
+export const GUIDE_HANDLERS = {
   guideApply,
+  // Both kinds: the guide's documents here, the manuals page's catalog rows through the services' handler.
   manual,
   serviceReportInfo,
   serviceReportCapture,
@@ -15,4 +16,4 @@ export const GUIDE_HANDLERS: Readonly<Record<string, Handler>> = {
   serviceReportManual,
   serviceReportDelete,
   serviceReportOpen,
-};
+} as const satisfies HandlerTable;

@@ -1,25 +1,15 @@
 // The phone fetches a manual's PDF once and opens it in its viewer. The manuals page asks for
 // catalog rows (with a title and a size), which the maker's catalog answers; the guide asks for
 // the PDFs of its documents, which carry neither. Both need the internet the first time.
-import { phoneSpot } from '../network';
 import type { World } from '../world';
-import { fail, ok, type Handler, type Params } from '../actions/common';
+import { BAD_PARAMS, fail, isText, NO_INTERNET, ok, online, type Handler, type Params } from '../actions/common';
 import { manual as catalogManual } from '../services/manuals';
 import type { ResultOf } from '../../src/link/host-actions';
-
-export const NO_INTERNET = 'Brak połączenia z internetem.';
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 
 // PDFs of guide documents already on the phone, per world, by address.
 const downloaded = new WeakMap<World, Set<string>>();
 
-const isText = (value: unknown): value is string => typeof value === 'string';
 const fromCatalog = (p: Params): boolean => p.title !== undefined || p.size !== undefined;
-
-function online(w: World): boolean {
-  const spot = phoneSpot(w);
-  return !!spot && 'lan' in spot;
-}
 
 function valid(p: Params): boolean {
   if (![p.model, p.lang, p.file, p.url, p.sha256].every(isText)) return false;

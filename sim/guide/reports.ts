@@ -3,14 +3,13 @@
 import { statusAt } from '../controllers';
 import { now } from '../page';
 import type { World } from '../world';
-import { addressed, controllerLatency, fail, ok, type Handler, type Params } from '../actions/common';
+import { addressed, BAD_PARAMS, controllerLatency, fail, finite, isRecord, isText, ok, type Handler, type Params } from '../actions/common';
 import type { ReportDraft, ResultOf } from '../../src/link/host-actions';
 import { pickFile } from './picker';
 
 /** The host's word for a picker or dialog the user closed. */
 export const CANCELLED = 'CANCELLED';
 export const NO_DRAFT = 'Brak raportu serwisowego na telefonie.';
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 const UNREADABLE_REPORT = 'Nie można odczytać pliku raportu.';
 const CAPTURE_MODELS = ['ALB2NET', 'ALB4', 'FUM4'];
 const SYMPTOMS = ['general', 'power', 'probes', 'alarm', 'process', 'network', 'update'];
@@ -34,10 +33,6 @@ export const REPORT_FILES = [
   { name: 'serwis_FUM5_2026-10-12.orvek', detail: 'FUM5 · 1.6 · 61 KB', draft: { model: 'FUM5', firmware: '1.6' } },
   { name: 'kopia_przerwana.orvek', detail: '3 KB', draft: null },
 ] as const;
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isRecord = (value: unknown): value is Record<string, unknown> => !!value && typeof value === 'object' && !Array.isArray(value);
 
 const phoneLatency: Handler['latency'] = (w) => w.rng.int(150, 450);
 

@@ -1,15 +1,11 @@
 // The maker's account service for badges and counters. ?badges=… picks another answer:
 // login (not signed in), invalid (a badge the counters do not justify), empty (no
 // categories), partial (the process counter missing), offline.
-import { phoneSpot } from '../network';
-import type { World } from '../world';
 import type { ResultOf } from '../../src/link/host-actions';
-import { fail, ok, type Handler, type Params } from '../actions/common';
+import { BAD_PARAMS, fail, isFilled, NO_INTERNET, ok, online, type Handler, type Params } from '../actions/common';
 import { serviceOption } from './options';
 
 export const LOGIN_REQUIRED = 'LOGIN_REQUIRED';
-const NO_INTERNET = 'Brak połączenia z internetem.';
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 
 const HOUR = 3600;
 
@@ -45,15 +41,10 @@ const VARIANTS: Readonly<Record<string, () => Reply>> = {
   },
 };
 
-function online(w: World): boolean {
-  const spot = phoneSpot(w);
-  return !!spot && 'lan' in spot;
-}
-
 export const accountBadges: Handler<Reply> = {
   latency: (w) => w.rng.int(500, 1400),
   run(w, p: Params) {
-    if (typeof p.lang !== 'string' || p.lang === '') return fail(BAD_PARAMS);
+    if (!isFilled(p.lang)) return fail(BAD_PARAMS);
     const option = serviceOption('badges');
     if (option === 'offline' || !online(w)) return fail(NO_INTERNET);
     if (option === 'login') return fail(LOGIN_REQUIRED);

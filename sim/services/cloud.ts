@@ -4,13 +4,11 @@
 // silent for hours. The cloud writes times in UTC, sometimes with a space and no zone.
 import { statusAt } from '../controllers';
 import type { RawStatus } from '../controllers/types';
-import { phoneSpot } from '../network';
 import { now } from '../page';
 import { findController, type World } from '../world';
 import type { CloudDevice, ResultOf } from '../../src/link/host-actions';
-import { fail, ok, type Handler } from '../actions/common';
+import { fail, NO_INTERNET, ok, online, type Handler } from '../actions/common';
 
-export const NO_INTERNET = 'Brak połączenia z internetem.';
 export const LOGIN_REQUIRED = 'LOGIN_REQUIRED';
 
 const HOUR = 3600000;
@@ -131,11 +129,6 @@ export function cloudDevicesAt(w: World, at: number): CloudDevice[] {
     },
   ];
   return list.filter((d): d is CloudDevice => d !== null);
-}
-
-function online(w: World): boolean {
-  const spot = phoneSpot(w);
-  return !!spot && 'lan' in spot;
 }
 
 /** A tester's choice in the preview URL: ?cloud=login (signed out) or ?cloud=empty (no devices). */

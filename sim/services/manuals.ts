@@ -1,14 +1,10 @@
 // The maker's server for the manuals catalog, and the phone's downloads of manuals: the
 // first opening fetches the PDF over the internet, later ones open the phone's copy.
-import { phoneSpot } from '../network';
-import type { World } from '../world';
 import type { CatalogDocument, ResultOf } from '../../src/link/host-actions';
-import { fail, ok, type Handler, type Params } from '../actions/common';
+import { BAD_PARAMS, fail, isFilled, NO_INTERNET, ok, online, type Handler, type Params } from '../actions/common';
 import { serviceOption } from './options';
 import serverCatalog from './server-catalog.json';
 
-export const NO_INTERNET = 'Brak połączenia z internetem.';
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 export const MANUAL_NOT_FOUND = 'Nie znaleziono pliku instrukcji na serwerze (HTTP 404).';
 export const MANUAL_DAMAGED = 'Pobrany plik instrukcji jest uszkodzony. Spróbuj ponownie.';
 
@@ -43,17 +39,10 @@ function keepFile(sha256: string): void {
   }
 }
 
-function online(w: World): boolean {
-  const spot = phoneSpot(w);
-  return !!spot && 'lan' in spot;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 export const catalog: Handler<ResultOf<'catalog'>> = {
   latency: (w) => w.rng.int(400, 1200),
   run(w, p: Params) {
-    if (!isText(p.lang)) return fail(BAD_PARAMS);
+    if (!isFilled(p.lang)) return fail(BAD_PARAMS);
     if (serviceOption('catalog') === 'offline' || !online(w)) return fail(NO_INTERNET);
     const reply = CATALOG_REPLIES[serviceOption('catalog')];
     return ok((reply ? reply() : SERVER_CATALOG) as CatalogDocument);
@@ -61,7 +50,7 @@ export const catalog: Handler<ResultOf<'catalog'>> = {
 };
 
 function manualParamsValid(p: Params): boolean {
-  return ['model', 'lang', 'file', 'url', 'sha256', 'title'].every((key) => isText(p[key])) && Number.isSafeInteger(p.size);
+  return ['model', 'lang', 'file', 'url', 'sha256', 'title'].every((key) => isFilled(p[key])) && Number.isSafeInteger(p.size);
 }
 
 export const manual: Handler<ResultOf<'manual'>> = {

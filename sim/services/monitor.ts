@@ -5,12 +5,13 @@
 import { reach } from '../network';
 import type { World } from '../world';
 import type { ResultOf } from '../../src/link/host-actions';
-import { fail, ok, CONNECTION_ERROR, NO_NETWORK, OTHER_CONTROLLER, type Handler, type Params } from '../actions/common';
-import { cloudDeviceOnline, NO_INTERNET } from './cloud';
+import {
+  BAD_PARAMS, CONNECTION_ERROR, fail, isName, isText, NO_INTERNET, NO_NETWORK, ok, OTHER_CONTROLLER, type Handler, type Params,
+} from '../actions/common';
+import { cloudDeviceOnline } from './cloud';
 
 export const NOTIFICATION_PERMISSION = 'NOTIFICATION_PERMISSION';
 export const CLOUD_DEVICE_UNKNOWN = 'Nie znaleziono urządzenia na koncie Cloud.';
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 
 const EVENT_KEYS = ['alarm', 'completion', 'stage', 'target', 'connection'] as const;
 
@@ -39,9 +40,6 @@ export function monitorService(w: World): Service {
   if (!s) services.set(w, (s = { active: false }));
   return s;
 }
-
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isName = (value: unknown): value is string => isText(value) && value.trim() !== '';
 
 function validEvents(value: unknown): value is MonitorConfig['events'] {
   if (!value || typeof value !== 'object' || Array.isArray(value)) return false;

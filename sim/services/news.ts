@@ -2,16 +2,12 @@
 // written by the maker's editors; every other language gets the English edition), pictures as
 // data URLs, and the phone opening an item's link. Dates are set relative to the moment of
 // the request, so expired and soon-expiring items behave the same on any day.
-import { phoneSpot } from '../network';
 import { now } from '../page';
-import type { World } from '../world';
 import type { NewsCategory, NewsFeed, NewsItem, ResultOf } from '../../src/link/host-actions';
-import { fail, ok, type Handler } from '../actions/common';
+import { BAD_PARAMS, fail, isFilled, NO_INTERNET, ok, online, type Handler } from '../actions/common';
 
-export const NO_INTERNET = 'Brak połączenia z internetem.';
 export const IMAGE_NOT_FOUND = 'Nie znaleziono obrazu na serwerze (HTTP 404).';
 export const BAD_LINK = 'Nieprawidłowy adres odnośnika.';
-const BAD_PARAMS = 'Nieprawidłowe parametry polecenia.';
 
 const DAY = 86400000;
 const MINUTE = 60000;
@@ -177,13 +173,6 @@ function pictureData(path: string): string | null {
 
 // ---------------------------------------------------------------- actions
 
-function online(w: World): boolean {
-  const spot = phoneSpot(w);
-  return !!spot && 'lan' in spot;
-}
-
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
 /** A tester's choice in the preview URL: ?news=invalid (a feed of another schema) or ?news=offline. */
 function newsOption(): string {
   const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
@@ -193,7 +182,7 @@ function newsOption(): string {
 export const newsFeed: Handler<ResultOf<'newsFeed'>> = {
   latency: (w) => w.rng.int(400, 1200),
   run(w, p) {
-    if (!isText(p.lang)) return fail(BAD_PARAMS);
+    if (!isFilled(p.lang)) return fail(BAD_PARAMS);
     if (!online(w) || newsOption() === 'offline') return fail(NO_INTERNET);
     const feed = newsFeedFor(p.lang, now());
     return ok(newsOption() === 'invalid' ? ({ ...feed, schema: 2 } as NewsFeed) : feed);
@@ -203,7 +192,7 @@ export const newsFeed: Handler<ResultOf<'newsFeed'>> = {
 export const newsImage: Handler<ResultOf<'newsImage'>> = {
   latency: (w) => w.rng.int(300, 900),
   run(w, p) {
-    if (!isText(p.path)) return fail(BAD_PARAMS);
+    if (!isFilled(p.path)) return fail(BAD_PARAMS);
     if (!online(w)) return fail(NO_INTERNET);
     const data = pictureData(p.path);
     return data ? ok({ data }) : fail(IMAGE_NOT_FOUND);
@@ -214,7 +203,7 @@ export const newsImage: Handler<ResultOf<'newsImage'>> = {
 export const newsLink: Handler<ResultOf<'newsLink'>> = {
   latency: (w) => w.rng.int(150, 400),
   run(w, p) {
-    if (!isText(p.url) || !isText(p.lang)) return fail(BAD_PARAMS);
+    if (!isFilled(p.url) || !isFilled(p.lang)) return fail(BAD_PARAMS);
     if (!/^https:\/\/[^\s/]+\//.test(p.url)) return fail(BAD_LINK);
     if (!online(w)) return fail(NO_INTERNET);
     return ok({ opened: p.url });
