@@ -59,12 +59,15 @@ export async function launch() {
   });
 }
 
-/** A fresh page; the CSP is bypassed only so that the reference chart can be added as a script. */
+/**
+ * A fresh page; the CSP is bypassed (unless `bypassCSP` is false) only so that the reference
+ * chart can be added as a script.
+ */
 export async function newPage(browser, options = {}) {
   const context = await browser.newContext({
     viewport: options.viewport ?? VIEWPORT,
     deviceScaleFactor: options.pixelRatio ?? PIXEL_RATIO,
-    bypassCSP: true,
+    bypassCSP: options.bypassCSP ?? true,
     locale: 'en-GB',
   });
   const page = await context.newPage();
@@ -156,10 +159,10 @@ export const chartStoreKey = (record, reverse = false) => `orvek.chart.v1:${reco
 /**
  * Runs in the page before the app: seeds the store, answers the host's calls at once (so a
  * measured span is the page's own work), lets the benchmark move the clock, runs display
- * frames right after the current task and holds the app's periodic timers (the benchmark
- * polls itself) unless `timers` is set.
+ * frames right after the current task (unless `frames` is set) and holds the app's periodic
+ * timers (the benchmark polls itself) unless `timers` is set.
  */
-export function harness({ storage, statuses, selected, timers }) {
+export function harness({ storage, statuses, selected, timers, frames }) {
   // Null: the store was filled beforehand (see seedStore), so the filling is not measured.
   if (storage) {
     localStorage.clear();
@@ -172,6 +175,8 @@ export function harness({ storage, statuses, selected, timers }) {
   const bench = {
     statuses,
     selected,
+    // The display's own frames, for measures that end with a frame painted.
+    frame: window.requestAnimationFrame.bind(window),
     tick: 0,
     painted: 0,
     paints: 0,
@@ -222,14 +227,17 @@ export function harness({ storage, statuses, selected, timers }) {
       });
     },
   };
-  window.requestAnimationFrame = (cb) => {
-    queueMicrotask(() => {
-      cb(performance.now());
-      bench.painted = performance.now();
-      bench.paints++;
-    });
-    return 0;
-  };
+  // With `frames` the display's frames are kept, so the app's work after a frame comes after it.
+  if (!frames) {
+    window.requestAnimationFrame = (cb) => {
+      queueMicrotask(() => {
+        cb(performance.now());
+        bench.painted = performance.now();
+        bench.paints++;
+      });
+      return 0;
+    };
+  }
   if (!timers) {
     const realInterval = window.setInterval.bind(window);
     window.setInterval = (fn, ms, ...rest) => {

@@ -1,8 +1,11 @@
 // Start-up: from navigation to the first complete render, with an empty store and with ten
 // stored two-hour histories; and what the start page downloads, compressed.
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { deviceRecord, fmt, harness, newPage, overRuns, report, RUNS, samples, seedStore } from './lib.mjs';
+import { deviceRecord, fmt, harness, newPage, overRuns, PROD_DIR, report, RUNS, samples, seedStore } from './lib.mjs';
 import { tenHistories } from './chart.mjs';
+import { PHONE_CPU } from './pages.mjs';
 
 const EMPTY_MS = 150;
 const STORED_MS = 250;
@@ -27,7 +30,7 @@ function firstRender({ withReading }) {
   };
   if (document.readyState === 'loading') document.addEventListener('readystatechange', watch, { once: true });
   else watch();
-  const raf = window.requestAnimationFrame;
+  const raf = window.requestAnimationFrame.bind(window);
   window.requestAnimationFrame = (cb) =>
     raf(() => {
       cb(performance.now());
@@ -35,6 +38,110 @@ function firstRender({ withReading }) {
         bench.complete = performance.now();
       }
     });
+}
+
+/**
+ * In the page before anything of its own runs: the end of the first frame that shows the first
+ * page complete, up to the task after its paint. `app` waits for the app's first render (or its
+ * chart painted after the first reading, with `withReading`); a static copy is complete once parsed.
+ */
+function firstFrame({ kind, withReading }) {
+  const bench = (window.__bench ??= {});
+  const frame = bench.frame ?? window.requestAnimationFrame.bind(window);
+  bench.framed = 0;
+  // The app's first page is complete when its first render (or the chart's painting, done in a
+  // frame's callbacks) noted it, so a frame that began without it may still paint it.
+  const ready = kind === 'static' ? () => document.readyState !== 'loading' : () => bench.complete > 0;
+  const check = () => {
+    const before = ready();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (before || (withReading && ready())) bench.framed = performance.now();
+      else frame(check);
+    };
+    channel.port2.postMessage(0);
+  };
+  frame(check);
+}
+
+/** The first page as the app draws it, as a page of its own: no script, the same sheets and rule. */
+async function staticCopy(ctx, storage, withReading, name) {
+  const { page, close } = await newPage(ctx.browser, { bypassCSP: false });
+  await seedStore(page, ctx.url, storage);
+  await page.addInitScript(harness, { storage: null, statuses: ctx.statuses, selected: 'ALB2NET', timers: true, frames: true });
+  await page.addInitScript(firstRender, { withReading });
+  await page.addInitScript(firstFrame, { kind: 'app', withReading });
+  await page.goto(ctx.url);
+  await page.waitForFunction(() => window.__bench.framed > 0, null, { timeout: 10000 });
+  const html = await page.evaluate(() => {
+    const root = document.documentElement.cloneNode(true);
+    root.querySelectorAll('script, link[rel="modulepreload"]').forEach((el) => el.remove());
+    return `<!doctype html>\n${root.outerHTML}`;
+  });
+  await close();
+  const file = `bench-first-page-${name}.html`;
+  writeFileSync(join(PROD_DIR, file), html);
+  return { url: new URL(file, ctx.url).href, remove: () => rmSync(join(PROD_DIR, file), { force: true }) };
+}
+
+/** One load at the phone's CPU, under the start page's rule: navigation → first complete frame. */
+async function slowLoad(ctx, storage, withReading, url) {
+  const { page, close, errors } = await newPage(ctx.browser, { bypassCSP: false });
+  try {
+    await seedStore(page, ctx.url, storage);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
+    if (url === ctx.url) {
+      await page.addInitScript(harness, { storage: null, statuses: ctx.statuses, selected: 'ALB2NET', timers: true, frames: true });
+      await page.addInitScript(firstRender, { withReading });
+    }
+    await page.addInitScript(firstFrame, { kind: url === ctx.url ? 'app' : 'static', withReading });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__bench.framed > 0, null, { timeout: 20000 });
+    if (errors.length) throw new Error(`page errors: ${errors.join('; ')}`);
+    return await page.evaluate(() => window.__bench.framed);
+  } finally {
+    await close();
+  }
+}
+
+/** The app's start at the phone's CPU beside a static copy of its first page, loads taken in turn. */
+async function slowStart(ctx, storage, withReading, name) {
+  const copy = await staticCopy(ctx, storage, withReading, name);
+  const app = [];
+  const floor = [];
+  try {
+    for (let run = 0; run < RUNS(); run++) {
+      const appRun = [];
+      const floorRun = [];
+      for (let i = 0; i < Math.max(5, Math.round(samples(150) / 10)); i++) {
+        const a = await slowLoad(ctx, storage, withReading, ctx.url);
+        const f = await slowLoad(ctx, storage, withReading, copy.url);
+        // The first loads of a run warm the browser's caches of the build.
+        if (i > 0) {
+          appRun.push(a);
+          floorRun.push(f);
+        }
+      }
+      app.push(appRun);
+      floor.push(floorRun);
+    }
+  } finally {
+    copy.remove();
+  }
+  return { app: overRuns(app), floor: overRuns(floor) };
+}
+
+function reportSlowStart(label, { app, floor }, goal) {
+  const ratio = app.median / floor.median;
+  report({
+    measure: `Start-up at ${PHONE_CPU}× slower CPU, ${label}: navigation → first complete frame`,
+    ...app,
+    unit: 'ms',
+    reference: `static copy of the same first page, same CSP, ${fmt(floor.median, 'ms')}; ×${ratio.toFixed(2)}`,
+    target: `≤ ${goal}× the static copy`,
+    ok: ratio <= goal,
+  });
 }
 
 async function startCase(ctx, storage, withReading) {
@@ -116,6 +223,8 @@ export async function startupGroup(ctx, keysByModel) {
       limit: STORED_MS,
     });
   }
+  reportSlowStart('empty store', await slowStart(ctx, {}, false, 'empty'), 1.5);
+  reportSlowStart('ten stored two-hour histories, first reading, chart painted, en', await slowStart(ctx, stored, true, 'ten'), 1.8);
   // English comes with the start page; Bulgarian has the largest dictionary fetched with it.
   for (const lang of ['en', 'bg']) {
     const files = (await download(ctx, { 'orvek.language': lang })).filter((f) => !f.url.endsWith('catalog.json'));
