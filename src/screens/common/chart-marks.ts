@@ -35,8 +35,8 @@ const FOCUS_STEP = 0.5;
 const FOCUS_SPAN = 2;
 
 /**
- * The scale of a probe in focus: its drawn values and its setpoints, bounds on 0.5 °C steps,
- * at least 2 °C apart, so that a tenth of a degree stands apart on the tall card.
+ * The scale of a probe in focus: its drawn values and its setpoints, bounds and grid lines on
+ * 0.5 °C steps, at least 2 °C apart, so that a tenth of a degree stands apart on the tall card.
  */
 export function focusScale(rows: readonly HistoryRow[], win: ChartWindow, index: number, setpoints: readonly number[]): Scale {
   let min = Infinity;
@@ -60,7 +60,9 @@ export function focusScale(rows: readonly HistoryRow[], win: ChartWindow, index:
     top = bottom + FOCUS_SPAN;
     if (top < max) top = Math.ceil(max / FOCUS_STEP) * FOCUS_STEP;
   }
-  return { bottom, top };
+  // Whole quarters of the span on the steps too, so that every grid line reads a round value.
+  const quarter = Math.ceil((top - bottom) / 4 / FOCUS_STEP) * FOCUS_STEP;
+  return { bottom, top: bottom + 4 * quarter };
 }
 
 type Context = Pick<

@@ -12,7 +12,8 @@ const rows = (values: number[][]): HistoryRow[] =>
 describe('the scale of a probe in focus', () => {
   it.each<[string, number[], number[], { bottom: number; top: number }]>([
     ['a steady probe gets two degrees around its values', [78.3, 78.4, 78.35], [], { bottom: 77, top: 79 }],
-    ['bounds fall on half degrees', [20.1, 23.2], [], { bottom: 20, top: 23.5 }],
+    ['bounds and every grid line fall on half degrees', [20.1, 23.2], [], { bottom: 20, top: 24 }],
+    ['a wide span keeps its grid lines on half degrees', [48.6, 67.9], [], { bottom: 48.5, top: 68.5 }],
     ['the setpoint is held as well', [60.2, 60.4], [64], { bottom: 60, top: 64 }],
     ['below zero', [-3.3, -3.1], [], { bottom: -4.5, top: -2.5 }],
   ])('%s', (_name, values, setpoints, expected) => {
