@@ -50,12 +50,27 @@ const history = async (page) => {
 const sub = (page, id) => tap(page, `#main [data-sub="${id}"]`);
 const hub = (page, id) => tap(page, `#nav [data-hub="${id}"]`);
 
-/** One screen: the saved world it starts from and the way to it. */
+/** The chart page with a stage change on its time axis, its cursor placed, and a probe in focus if asked. */
+async function readChart(page, focus) {
+  await history(page);
+  await page.evaluate(() => window.OrvekSim.nextStage('FUM5-6A7B8C'));
+  for (let i = 0; i < 6; i++) await wait(page, 5000);
+  await sub(page, 'charts');
+  await tap(page, '#main [data-range="5"]');
+  if (focus !== undefined) await tap(page, `#main .legend-item >> nth=${focus}`);
+  const box = await page.locator('#chart').boundingBox();
+  await page.mouse.click(box.x + box.width * 0.72, box.y + box.height / 2);
+  await wait(page, 300);
+}
+
+/** One screen: the saved world it starts from, the way to it, and what stands at the top of the picture (the page's start unless said). */
 const SCREENS = [
   { name: 'home', storage: selecting('A2N-7F3C21'), go: async (p) => { await connected(p); await hub(p, 'home'); } },
   { name: 'control', storage: selecting('A2N-7F3C21'), go: async (p) => { await connected(p); await hub(p, 'control'); } },
   { name: 'process', storage: selecting('A2N-7F3C21'), go: async (p) => { await history(p); await sub(p, 'process'); } },
   { name: 'charts', storage: selecting('A2N-7F3C21'), go: async (p) => { await history(p); await sub(p, 'charts'); await tap(p, '#main [data-range="5"]'); } },
+  { name: 'chart-reading', storage: selecting('FUM5-6A7B8C'), go: (p) => readChart(p), top: '.chart-card' },
+  { name: 'chart-focus', storage: selecting('FUM5-6A7B8C'), go: (p) => readChart(p, 1), top: '.chart-card' },
   { name: 'process-tablet-view', storage: selecting('FUM4-3D4E5F'), go: async (p) => { await connected(p); await tap(p, '#main [data-pv-view="tablet"]'); } },
   { name: 'process-scada-view', storage: selecting('ALB4-0A1B2C'), go: async (p) => { await connected(p); await tap(p, '#main [data-pv-view="scada"]'); } },
   { name: 'settings', storage: selecting('FUM5-6A7B8C'), go: async (p) => { await connected(p); await sub(p, 'settings'); } },
@@ -104,7 +119,7 @@ async function shoot(browser, url, screen, theme, form) {
   await page.locator('#main > *').first().waitFor();
   await wait(page, 1000);
   await screen.go(page);
-  await page.evaluate(() => scrollTo(0, 0));
+  await page.evaluate((top) => (top ? document.querySelector(top)?.scrollIntoView({ block: 'start' }) : scrollTo(0, 0)), screen.top ?? null);
   await wait(page, 300);
   const file = join(OUT, `${screen.name}-${theme}-${form.name}.png`);
   await page.screenshot({ path: file });
