@@ -2,7 +2,8 @@
 // The hostile-text and failing-host suites walk the same table.
 import type { Page } from 'playwright-core';
 import { timeoutFor } from '../src/link/host-actions';
-import { allSaved, CONTROLLERS, hostIdle, look, nextAnswer, openRel, record, run, sim, until, type RelOptions, type RelPage } from './reliability-kit';
+import { advance, BACK, hubRoad, sim, until } from './kit';
+import { allSaved, CONTROLLERS, hostIdle, look, nextAnswer, openRel, record, type RelOptions, type RelPage } from './reliability-kit';
 
 export type Setup = 'alb2' | 'alb4' | 'fum5' | 'pin' | 'cloud' | 'guide';
 
@@ -30,7 +31,7 @@ const BASELINE: Partial<Record<Setup, [member: string, ...args: unknown[]]>> = {
 export async function openSetup(setup: Setup): Promise<RelPage> {
   const rel = await openRel(SETUPS[setup]);
   try {
-    await run(rel.page, 2000);
+    await advance(rel.page, 2000);
     const pin = BASELINE.pin;
     if (setup === 'pin' && pin) await sim(rel.page, ...pin);
     return rel;
@@ -70,7 +71,6 @@ export interface Flow {
 /** The slowest reply limit among a flow's actions, in ms. */
 export const limitOf = (flow: Flow): number => Math.max(...flow.actions.map(timeoutFor));
 
-const BACK = '#modalBody [data-modal="back"]';
 const OK = '#modalBody [data-modal="ok"]';
 const TOAST = '#toast:not([hidden])';
 const LINE = '#modalError';
@@ -92,12 +92,11 @@ function running(model: 'ALB2NET' | 'ALB4', on: boolean): (page: Page) => Promis
 /** Whether a flow can only run with a controller that answers. */
 export const needsLive = (flow: Flow): boolean => flow.steps.some((s) => s === 'ready' || (typeof s === 'function' && 'live' in s));
 
-const toProcess = [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="process"]'];
-const settings = [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="settings"]'];
-const devices = [BACK, '#nav [data-hub="control"]'];
-const hub = (nav: string, action?: string): string[] => [BACK, `#nav [data-hub="${nav}"]`, ...(action ? [`#main [data-hact="${action}"]`] : [])];
+const toProcess = [BACK, ...hubRoad('home', 'process'), '[data-sub="process"]'];
+const settings = [BACK, ...hubRoad('home', 'process'), '[data-sub="settings"]'];
+const devices = [BACK, ...hubRoad('control')];
 const addDialog = [...devices, '#main [data-act="add"]', '#modalBody [data-ob="address"]'];
-const monitor = [...hub('control'), '#main [data-f13="monitor"]'];
+const monitor = [BACK, ...hubRoad('control'), '#main [data-f13="monitor"]'];
 
 export const FLOWS: Flow[] = [
   // Controller link: polling, recovery, commands
@@ -128,56 +127,56 @@ export const FLOWS: Flow[] = [
   },
   { name: 'rename: monitoring told', quietWithoutHost: true, setup: 'alb2', actions: ['monitorUpdate'], steps: [...settings, '#main [data-act="rename"]', ['fill', '#renameField', 'Kolumna nowa'], OK, 'idle'], where: [TOAST] },
   // Hub and services
-  { name: 'portal', setup: 'alb2', actions: ['portal'], steps: [...hub('account', 'login'), 'idle'], where: [TOAST] },
-  { name: 'problem report', setup: 'alb2', actions: ['report'], steps: [...hub('more', 'report'), OK, 'idle'], where: [LINE] },
-  { name: 'manual download', setup: 'alb2', actions: ['manual'], steps: [...hub('more', 'manuals'), 'idle', '#main [data-manual]', 'idle'], where: [TOAST] },
-  { name: 'news refresh', quietWithoutHost: true, setup: 'alb2', actions: ['newsFeed'], steps: [...hub('zone', 'news'), 'idle', '#main [data-f13="refreshNews"]', 'idle'], where: ['#main'], says: 'Brak internetu. Wyświetlam zapisane aktualności.' },
-  { name: 'news link', quietWithoutHost: true, setup: 'alb2', actions: ['newsLink'], steps: [...hub('zone', 'news'), 'idle', '#main [data-f13="read"]', 'idle', '#modalBody [data-f13="link"], #main [data-f13="link"]', 'idle'], where: [TOAST, LINE] },
-  { name: 'badges refresh', setup: 'alb2', actions: ['accountBadges'], steps: [...hub('zone', 'badges'), 'idle', '#main [data-badges="refresh"]', 'idle'], where: ['#main'], says: 'Liczniki konta są teraz niedostępne. Spróbuj ponownie później.' },
+  { name: 'portal', setup: 'alb2', actions: ['portal'], steps: [BACK, ...hubRoad('account', 'login'), 'idle'], where: [TOAST] },
+  { name: 'problem report', setup: 'alb2', actions: ['report'], steps: [BACK, ...hubRoad('more', 'report'), OK, 'idle'], where: [LINE] },
+  { name: 'manual download', setup: 'alb2', actions: ['manual'], steps: [BACK, ...hubRoad('more', 'manuals'), 'idle', '#main [data-manual]', 'idle'], where: [TOAST] },
+  { name: 'news refresh', quietWithoutHost: true, setup: 'alb2', actions: ['newsFeed'], steps: [BACK, ...hubRoad('zone', 'news'), 'idle', '#main [data-f13="refreshNews"]', 'idle'], where: ['#main'], says: 'Brak internetu. Wyświetlam zapisane aktualności.' },
+  { name: 'news link', quietWithoutHost: true, setup: 'alb2', actions: ['newsLink'], steps: [BACK, ...hubRoad('zone', 'news'), 'idle', '#main [data-f13="read"]', 'idle', '#modalBody [data-f13="link"], #main [data-f13="link"]', 'idle'], where: [TOAST, LINE] },
+  { name: 'badges refresh', setup: 'alb2', actions: ['accountBadges'], steps: [BACK, ...hubRoad('zone', 'badges'), 'idle', '#main [data-badges="refresh"]', 'idle'], where: ['#main'], says: 'Liczniki konta są teraz niedostępne. Spróbuj ponownie później.' },
   { name: 'monitoring start', setup: 'alb2', actions: ['monitorStart'], steps: ['ready', ...monitor, 'idle', '#main [data-f13="monitorStart"]', 'idle'], where: [TOAST],
     undo: [...monitor, 'idle', '#main [data-f13="monitorStop"]', 'idle'] },
   { name: 'monitoring options', quietWithoutHost: true, setup: 'alb2', actions: ['monitorUpdate'], steps: [...monitor, 'idle', '#main [data-f14-option="stage"]', 'idle'], where: [TOAST] },
-  { name: 'firmware check', setup: 'alb2', actions: ['firmwareManifest'], steps: [...hub('more', 'firmware'), 'idle', '#main [data-fw="check"]', 'idle'], where: ['#fwProgress'] },
-  { name: 'firmware probe', setup: 'alb2', actions: ['firmwareProbe'], steps: [...hub('more', 'firmware'), 'idle', ['fill', '#fwHost', '192.168.1.50'], '#main [data-fw="probe"]', 'idle'], where: ['#fwProgress', TOAST] },
-  { name: 'firmware: phone Wi-Fi', setup: 'alb2', actions: ['wifiSettings'], steps: [...hub('more', 'firmware'), 'idle', '#main [data-fw="wifi"]', 'idle'], where: ['#fwProgress', TOAST] },
-  { name: 'service report capture', setup: 'alb2', actions: ['serviceReportCapture'], steps: ['ready', ...hub('home', 'guide-service'), 'idle', '#main [data-g="capture"]', 'idle'], where: [TOAST], says: GUIDE_FAILED },
-  { name: 'guide portal', setup: 'alb2', actions: ['portal'], steps: [...hub('home', 'guide-service'), 'idle', '#main [data-g="portal"]', 'idle'], where: [TOAST], says: GUIDE_FAILED },
-  { name: 'catalog refresh', setup: 'alb2', actions: ['catalog'], steps: [...hub('more', 'manuals'), 'idle', '#main [data-hact="refresh"]', 'idle'], where: [TOAST], says: 'Katalog offline. Dostępne są ostatnio zapisane materiały.' },
-  { name: 'news pictures', setup: 'alb2', actions: ['newsImage'], steps: [...hub('zone', 'news'), 'idle', '#main [data-f13="read"]', 'idle'], where: [] },
+  { name: 'firmware check', setup: 'alb2', actions: ['firmwareManifest'], steps: [BACK, ...hubRoad('more', 'firmware'), 'idle', '#main [data-fw="check"]', 'idle'], where: ['#fwProgress'] },
+  { name: 'firmware probe', setup: 'alb2', actions: ['firmwareProbe'], steps: [BACK, ...hubRoad('more', 'firmware'), 'idle', ['fill', '#fwHost', '192.168.1.50'], '#main [data-fw="probe"]', 'idle'], where: ['#fwProgress', TOAST] },
+  { name: 'firmware: phone Wi-Fi', setup: 'alb2', actions: ['wifiSettings'], steps: [BACK, ...hubRoad('more', 'firmware'), 'idle', '#main [data-fw="wifi"]', 'idle'], where: ['#fwProgress', TOAST] },
+  { name: 'service report capture', setup: 'alb2', actions: ['serviceReportCapture'], steps: ['ready', BACK, ...hubRoad('home', 'guide-service'), 'idle', '#main [data-g="capture"]', 'idle'], where: [TOAST], says: GUIDE_FAILED },
+  { name: 'guide portal', setup: 'alb2', actions: ['portal'], steps: [BACK, ...hubRoad('home', 'guide-service'), 'idle', '#main [data-g="portal"]', 'idle'], where: [TOAST], says: GUIDE_FAILED },
+  { name: 'catalog refresh', setup: 'alb2', actions: ['catalog'], steps: [BACK, ...hubRoad('more', 'manuals'), 'idle', '#main [data-hact="refresh"]', 'idle'], where: [TOAST], says: 'Katalog offline. Dostępne są ostatnio zapisane materiały.' },
+  { name: 'news pictures', setup: 'alb2', actions: ['newsImage'], steps: [BACK, ...hubRoad('zone', 'news'), 'idle', '#main [data-f13="read"]', 'idle'], where: [] },
   // Without the server's catalog the page works from its built-in list, and without the phone's answer it keeps no file.
-  { name: 'firmware page', setup: 'alb4', actions: ['firmwareCatalog', 'firmwareCached'], steps: [...hub('more', 'firmware'), 'idle'], where: [] },
+  { name: 'firmware page', setup: 'alb4', actions: ['firmwareCatalog', 'firmwareCached'], steps: [BACK, ...hubRoad('more', 'firmware'), 'idle'], where: [] },
   {
     name: 'firmware download', setup: 'alb4', actions: ['firmwareDownload'],
-    steps: [...hub('more', 'firmware'), 'idle', ['select', '#fwModel', 'ALB4'], 'idle', '#main [data-fw="check"]', 'idle', '#main [data-fw="download"]', 'idle'], where: ['#fwProgress', TOAST],
+    steps: [BACK, ...hubRoad('more', 'firmware'), 'idle', ['select', '#fwModel', 'ALB4'], 'idle', '#main [data-fw="check"]', 'idle', '#main [data-fw="download"]', 'idle'], where: ['#fwProgress', TOAST],
   },
   {
     name: 'firmware flash', setup: 'alb4', actions: ['firmwareFlash'],
     steps: [
-      ...hub('more', 'firmware'), 'idle', ['select', '#fwModel', 'ALB4'], 'idle', '#main [data-fw="check"]', 'idle', '#main [data-fw="download"]', 'idle',
+      BACK, ...hubRoad('more', 'firmware'), 'idle', ['select', '#fwModel', 'ALB4'], 'idle', '#main [data-fw="check"]', 'idle', '#main [data-fw="download"]', 'idle',
       ['fill', '#fwHost', '192.168.1.51'], '#main [data-fw="probe"]', 'idle', '#main [data-fw="flash"]', 'idle',
     ],
     where: ['#fwProgress', TOAST],
   },
-  { name: 'service page', setup: 'guide', actions: ['serviceReportInfo'], steps: [...hub('home', 'guide-service'), 'idle'], where: [] },
+  { name: 'service page', setup: 'guide', actions: ['serviceReportInfo'], steps: [BACK, ...hubRoad('home', 'guide-service'), 'idle'], where: [] },
   {
     name: 'service report import', quietWithoutHost: true, setup: 'guide', actions: ['serviceReportImport'],
-    steps: [...hub('home', 'guide-service'), 'idle', '#main [data-g="import"]', pickFile, 'idle'], where: [TOAST], says: GUIDE_FAILED,
+    steps: [BACK, ...hubRoad('home', 'guide-service'), 'idle', '#main [data-g="import"]', pickFile, 'idle'], where: [TOAST], says: GUIDE_FAILED,
   },
   {
     name: 'service report typed by hand', quietWithoutHost: true, setup: 'guide', actions: ['serviceReportManual'],
-    steps: [...hub('home', 'guide-service'), 'idle', typedReport, '#main [data-g="manualReport"]', 'idle'], where: [TOAST], says: GUIDE_FAILED,
+    steps: [BACK, ...hubRoad('home', 'guide-service'), 'idle', typedReport, '#main [data-g="manualReport"]', 'idle'], where: [TOAST], says: GUIDE_FAILED,
   },
   {
     name: 'service report delete and open', quietWithoutHost: true, setup: 'guide', actions: ['serviceReportDelete', 'serviceReportOpen'],
     steps: [
       (p) => sim(p, 'tamper', 'serviceReportInfo', { result: { available: true, model: 'ALB4', version: '0.18', firmware: '0.18' } }).then(() => undefined),
-      ...hub('home', 'guide-service'), 'idle', '#main [data-g="openDraft"]', 'idle', '#main [data-g="delete"]', 'idle',
+      BACK, ...hubRoad('home', 'guide-service'), 'idle', '#main [data-g="openDraft"]', 'idle', '#main [data-g="delete"]', 'idle',
     ],
     where: [TOAST], says: GUIDE_FAILED,
   },
   {
     name: 'guide write to the controller', setup: 'guide', actions: ['guideApply'],
-    steps: ['ready', ...hub('home', 'guide-setup'), 'idle', '#main [data-g="method:connected"]', writableStep, '#main [data-g="apply"]', 'idle'], where: [TOAST], says: GUIDE_FAILED,
+    steps: ['ready', BACK, ...hubRoad('home', 'guide-setup'), 'idle', '#main [data-g="method:connected"]', writableStep, '#main [data-g="apply"]', 'idle'], where: [TOAST], says: GUIDE_FAILED,
   },
   { name: 'cloud list', quietWithoutHost: true, setup: 'cloud', actions: ['cloudDevices'], steps: [...monitor, 'idle', '#main [data-f13="refreshCloud"]', 'idle'], where: ['#main .f13-warn'], says: 'Zaloguj się do Cloud lub sprawdź połączenie.' },
 ];
@@ -216,7 +215,7 @@ async function typedReport(page: Page): Promise<void> {
       select.dispatchEvent(new Event('change', { bubbles: true }));
     }
   });
-  await run(page, 200, 100);
+  await advance(page, 200, 100);
   await page.locator('#guide14Root .g14-manual input').first().fill('1.0');
   await page.locator('#guide14Root .g14-manual input[data-report]').first().fill('40');
 }
@@ -265,11 +264,11 @@ export async function walkSteps(page: Page, steps: readonly Step[]): Promise<voi
     else if (step === 'ready') await until(page, () => page.locator('#connection.online').count().then((n) => n > 0), 'a live reading', 60_000);
     else if (step[0] === 'fill') await page.fill(step[1], step[2]);
     else if (step[0] === 'select') await page.selectOption(step[1], step[2]);
-    else if (step[0] === 'wait') await run(page, step[1], 2500);
+    else if (step[0] === 'wait') await advance(page, step[1], 2500);
     else if (step[0] === 'until') await until(page, () => page.locator(step[1]).count().then((n) => n > 0), step[1], 60_000);
   }
   await flush();
-  await run(page, 200, 100);
+  await advance(page, 200, 100);
 }
 
 /** What `where` holds now, for a report. */

@@ -6,7 +6,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FLOWS, groupsBySetup, limitOf, needsLive, openSetup, reset, SETUPS, shownIn, textIn, walkSteps, type Flow } from './reliability-flows';
-import { clearGuard, hostIdle, openRel, problems, run, sim, Tally, watch, watched } from './reliability-kit';
+import { advance, sim } from './kit';
+import { clearGuard, hostIdle, openRel, problems, Tally, watch, watched } from './reliability-kit';
 
 const tally = new Tally('failing host');
 afterAll(() => tally.print());
@@ -100,7 +101,7 @@ describe('a failing host', () => {
           for (const action of flow.actions) await bad.apply(page, action, flow);
           await walkSteps(page, flow.steps);
           // Past the reply limit, and past the search that three lapsed polls start.
-          if (bad.late) await run(page, limitOf(flow) + 30_000, 2500);
+          if (bad.late) await advance(page, limitOf(flow) + 30_000, 2500);
           // What the flow sent after its first answers is answered too before anything is judged.
           await hostIdle(page, 700_000, 1000);
           const issues = await problems(rel);
@@ -128,7 +129,7 @@ describe('a failing host', () => {
     const { page } = rel;
     const mine: string[] = [];
     try {
-      await run(page, 4000);
+      await advance(page, 4000);
       // Commands wait for a live reading, which never comes without a host.
       for (const flow of FLOWS.filter((f) => !needsLive(f) && f.setup !== 'pin')) {
         await walkSteps(page, flow.steps);

@@ -3,7 +3,8 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { FLOWS, groupsBySetup, openSetup, reset, walkSteps } from './reliability-flows';
-import { clearGuard, PAYLOADS, probeOf, problems, sim, Tally, watched } from './reliability-kit';
+import { sim } from './kit';
+import { clearGuard, PAYLOADS, probeOf, problems, Tally, watched } from './reliability-kit';
 
 const tally = new Tally('hostile text · failures of every action');
 afterAll(() => tally.print());

@@ -4,8 +4,9 @@
 // road and every page that shows the result is drawn.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { advance, BACK, sim, until } from './kit';
 import {
-  allSaved, clearGuard, hostIdle, look, openRel, PAYLOADS, probeOf, problems, run, sim, Tally, until, type RelPage,
+  allSaved, clearGuard, hostIdle, look, openRel, PAYLOADS, probeOf, problems, Tally, type RelPage,
 } from './reliability-kit';
 
 const tally = new Tally('hostile text · discovery and typed texts');
@@ -13,7 +14,6 @@ afterAll(() => tally.print());
 
 const SOME = Number(process.env.REL_PAYLOADS ?? PAYLOADS.length);
 const CORPUS = PAYLOADS.slice(0, SOME);
-const BACK = '#modalBody [data-modal="back"]';
 const OK = '#modalBody [data-modal="ok"]';
 
 /** What a single-line field keeps of a typed text: no line breaks, at most `max` characters. */
@@ -37,7 +37,7 @@ const TO_DEVICES = [BACK, '#nav [data-hub="control"]'];
 /** The Wi-Fi dialog of the selected controller, once it is ready again, with the networks it lists. */
 async function openWifi(page: Page): Promise<void> {
   await look(page, [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="settings"]'], '');
-  await until(page, () => page.evaluate(() => document.querySelector<HTMLButtonElement>('#main [data-act="wifi"]')?.disabled === false), 'the Wi-Fi button');
+  await until(page, () => page.evaluate(() => document.querySelector<HTMLButtonElement>('#main [data-act="wifi"]')?.disabled === false), 'the Wi-Fi button', 30_000);
   await look(page, ['#main [data-act="wifi"]'], '');
   await hostIdle(page);
 }
@@ -48,7 +48,7 @@ describe('hostile text from discovery and from the user', () => {
     const { page } = rel;
     const mine: string[] = [];
     try {
-      await run(page, 2000);
+      await advance(page, 2000);
       for (const payload of CORPUS) {
         // Every text of every status found, the identifier included; model and address stay readable.
         await page.evaluate((t) => {
@@ -72,7 +72,7 @@ describe('hostile text from discovery and from the user', () => {
         const nameProbe = probeOf(name);
         const added = name.trim() !== '';
         await look(page, [OK], nameProbe);
-        await run(page, 300, 150);
+        await advance(page, 300, 150);
         const devices = await look(page, TO_DEVICES, probe);
         const named = await look(page, [], nameProbe);
         const home = await look(page, ['#nav [data-hub="home"]'], nameProbe);
@@ -80,7 +80,7 @@ describe('hostile text from discovery and from the user', () => {
         await check(rel, 'typed name of the controller found', nameProbe, added ? [['the device list', named], ['home', home]] : [], mine);
         // The next round starts from an empty list again.
         await look(page, ['#nav [data-hub="control"]', '#main [data-device]', '[data-sub="settings"]', '#main [data-act="remove"]', OK], '');
-        await run(page, 300, 150);
+        await advance(page, 300, 150);
       }
       expect(mine).toEqual([]);
     } finally {
@@ -93,14 +93,14 @@ describe('hostile text from discovery and from the user', () => {
     const { page } = rel;
     const mine: string[] = [];
     try {
-      await run(page, 2000);
+      await advance(page, 2000);
       for (const payload of CORPUS) {
         const name = typed(payload, 50);
         const probe = probeOf(name);
         await look(page, [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="settings"]', '#main [data-act="rename"]'], probe);
         await type(page, '#renameField', name);
         await look(page, [OK], probe);
-        await run(page, 400, 200);
+        await advance(page, 400, 200);
         const accepted = name.trim() !== '';
         const settings = await look(page, [], probe);
         const devices = await look(page, ['[data-sub="devices"]'], probe);
@@ -126,7 +126,7 @@ describe('hostile text from discovery and from the user', () => {
       host.call = (id, action, json) => (action === 'saveWifi' || action === 'releaseAP' ? reply(id) : real(id, action, json));
     });
     try {
-      await run(page, 2000);
+      await advance(page, 2000);
       for (const payload of CORPUS) {
         await sim(page, 'tamper', 'networks', { result: { networks: [payload, 'Dom-WiFi'] } });
         const probe = probeOf(payload);
@@ -138,7 +138,7 @@ describe('hostile text from discovery and from the user', () => {
         const ssid = typed(payload, 1000).trim();
         const fits = ssid !== '' && new TextEncoder().encode(ssid).length <= 32;
         await look(page, [OK], probe);
-        await run(page, 400, 200);
+        await advance(page, 400, 200);
         const waiting = await look(page, [], probeOf(ssid));
         const refused = await page.evaluate(() => document.getElementById('modalError')?.textContent ?? '');
         await check(rel, 'network name listed and chosen', probe, [['the list of networks', listed], ...(fits ? [['the waiting dialog', waiting] as [string, boolean]] : [])], mine);
@@ -148,7 +148,7 @@ describe('hostile text from discovery and from the user', () => {
         await type(page, '#wifiSsid', typed(payload, 1000));
         await type(page, '#wifiPassword', 'dom-wifi-2024');
         await look(page, [OK], probe);
-        await run(page, 400, 200);
+        await advance(page, 400, 200);
         const shown = await look(page, [], probeOf(ssid));
         await check(rel, 'network name typed', probe, fits ? [['the waiting dialog', shown]] : [], mine);
       }
@@ -163,7 +163,7 @@ describe('hostile text from discovery and from the user', () => {
     const { page } = rel;
     const mine: string[] = [];
     try {
-      await run(page, 2000);
+      await advance(page, 2000);
       for (const payload of CORPUS) {
         const probe = probeOf(payload);
         await look(page, [BACK, '#nav [data-hub="more"]', '#main [data-hact="report"]'], probe);
@@ -177,7 +177,7 @@ describe('hostile text from discovery and from the user', () => {
         if (issues.length) mine.push(...issues);
 
         await look(page, [BACK, '#nav [data-hub="more"]', '#main [data-hact="firmware"]'], probe);
-        await until(page, () => page.locator('#fwHost').count().then((n) => n > 0), 'the firmware page');
+        await until(page, () => page.locator('#fwHost').count().then((n) => n > 0), 'the firmware page', 30_000);
         await type(page, '#fwHost', typed(payload, 1000));
         await look(page, ['[data-fw="probe"]'], probe);
         await hostIdle(page);

@@ -5,14 +5,14 @@
 // drawn; nothing may be injected, run or navigated, and what is shown must read as text.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { allSaved, clearGuard, hostIdle, look, openRel, PAYLOADS, pageText, probeOf, problems, run, Tally, type RelOptions, type RelPage } from './reliability-kit';
+import { advance, BACK, hubRoad } from './kit';
+import { allSaved, clearGuard, hostIdle, look, openRel, PAYLOADS, pageText, probeOf, problems, Tally, type RelOptions, type RelPage } from './reliability-kit';
 
 const MARKER = 'Znacznik QZX';
 const tally = new Tally('hostile text · server and phone replies');
 afterAll(() => tally.print());
 
 const CORPUS = PAYLOADS.slice(0, Number(process.env.REL_PAYLOADS ?? PAYLOADS.length));
-const BACK = '#modalBody [data-modal="back"]';
 
 /** One action's answer bent: every text in it becomes the payload, except the fields that address or identify something. */
 type Bend = { action: string; keep: readonly string[] };
@@ -29,7 +29,6 @@ interface Source {
 /** Stands for the payload in a fixed answer. */
 const T = '\u0000payload';
 
-const hub = (nav: string, action?: string) => [BACK, `#nav [data-hub="${nav}"]`, ...(action ? [`#main [data-hact="${action}"]`] : [])];
 
 const SOURCES: Source[] = [
   {
@@ -37,8 +36,8 @@ const SOURCES: Source[] = [
     options: { storage: allSaved('ALB2NET') },
     bends: [{ action: 'catalog', keep: ['model', 'lang', 'url', 'sha256', 'id', 'path', 'schema'] }],
     views: [
-      { name: 'manuals', clicks: [...hub('more', 'manuals'), '#main [data-hact="refresh"]'], waits: true },
-      { name: 'home promotions', clicks: hub('home') },
+      { name: 'manuals', clicks: [BACK, ...hubRoad('more', 'manuals'), '#main [data-hact="refresh"]'], waits: true },
+      { name: 'home promotions', clicks: [BACK, ...hubRoad('home')] },
     ],
   },
   {
@@ -49,9 +48,9 @@ const SOURCES: Source[] = [
       { action: 'newsImage', keep: [] },
     ],
     views: [
-      { name: 'news list', clicks: [...hub('zone', 'news'), '#main [data-f13="refreshNews"]'], waits: true },
+      { name: 'news list', clicks: [BACK, ...hubRoad('zone', 'news'), '#main [data-f13="refreshNews"]'], waits: true },
       { name: 'news item', clicks: ['#main [data-f13="read"]'], waits: true },
-      { name: 'home teaser', clicks: hub('home') },
+      { name: 'home teaser', clicks: [BACK, ...hubRoad('home')] },
     ],
   },
   {
@@ -60,7 +59,7 @@ const SOURCES: Source[] = [
     options: { storage: allSaved('FUM5') },
     bends: [{ action: 'newsFeed', keep: ['id', 'revision', 'models', 'category', 'published', 'expires', 'schema'] }],
     views: [
-      { name: 'news list', clicks: [...hub('zone', 'news'), '#main [data-f13="refreshNews"]'], waits: true },
+      { name: 'news list', clicks: [BACK, ...hubRoad('zone', 'news'), '#main [data-f13="refreshNews"]'], waits: true },
       { name: 'news item', clicks: ['#main [data-f13="read"]'], waits: true },
       { name: 'news link', clicks: ['#main [data-f13="link"], #modalBody [data-f13="link"]'], waits: true },
     ],
@@ -74,7 +73,7 @@ const SOURCES: Source[] = [
     ],
     fixed: [{ action: 'monitorStatus', result: { active: true, config: { name: T } } }],
     views: [
-      { name: 'monitor', clicks: [...hub('control'), '#main [data-f13="monitor"]'], waits: true },
+      { name: 'monitor', clicks: [BACK, ...hubRoad('control'), '#main [data-f13="monitor"]'], waits: true },
       { name: 'cloud rename', clicks: ['#main [data-f13="renameCloud"]'] },
       { name: 'distance', clicks: [BACK, '#nav [data-hub="control"]', '#main [data-f13="distance"]'], waits: true },
     ],
@@ -83,7 +82,7 @@ const SOURCES: Source[] = [
     name: 'account badges',
     options: { storage: allSaved('ALB2NET') },
     bends: [{ action: 'accountBadges', keep: [] }],
-    views: [{ name: 'badges', clicks: [...hub('zone', 'badges'), '#main [data-badges="refresh"]'], waits: true }],
+    views: [{ name: 'badges', clicks: [BACK, ...hubRoad('zone', 'badges'), '#main [data-badges="refresh"]'], waits: true }],
   },
   {
     name: 'firmware catalog, manifest, kept file and probe',
@@ -95,7 +94,7 @@ const SOURCES: Source[] = [
       { action: 'firmwareProbe', keep: ['localSupported'] },
     ],
     views: [
-      { name: 'firmware page', clicks: hub('more', 'firmware'), waits: true },
+      { name: 'firmware page', clicks: [BACK, ...hubRoad('more', 'firmware')], waits: true },
       { name: 'manifest', clicks: ['#main [data-fw="check"]'], waits: true },
       { name: 'probe', clicks: ['#main [data-fw="probe"]'], waits: true },
     ],
@@ -105,7 +104,7 @@ const SOURCES: Source[] = [
     options: { storage: allSaved('ALB4') },
     bends: [],
     fixed: [{ action: 'serviceReportInfo', result: { available: true, model: T, version: T, firmware: T } }],
-    views: [{ name: 'service page', clicks: hub('home', 'guide-service'), waits: true }],
+    views: [{ name: 'service page', clicks: [BACK, ...hubRoad('home', 'guide-service')], waits: true }],
   },
 ];
 
@@ -139,7 +138,7 @@ async function walk(rel: RelPage, source: Source, text: string, expected: Set<st
     let shown = await look(page, view.clicks, probe);
     if (view.waits) {
       await hostIdle(page, 120_000, 500);
-      await run(page, 300, 150);
+      await advance(page, 300, 150);
       shown = (await pageText(page)).replace(/\r\n?/g, '\n').includes(probe);
     }
     if (shown) seen.add(view.name);
@@ -159,7 +158,7 @@ describe('hostile text in server and phone replies', () => {
     const mine: string[] = [];
     try {
       // The catalog and news fetched after start are in before anything is bent.
-      await run(rel.page, 4000, 1000);
+      await advance(rel.page, 4000, 1000);
       await hostIdle(rel.page, 120_000, 500);
       const expected = await walk(rel, source, MARKER, null, mine);
       console.log(`[reliability] ${source.name}: texts read on ${[...expected].join(', ') || 'no page'}`);

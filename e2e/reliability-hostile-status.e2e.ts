@@ -3,8 +3,9 @@
 // drawn. Nothing may be injected, run or navigated, and each text must read as the text it is.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { advance, BACK } from './kit';
 import {
-  allSaved, clearGuard, hostIdle, look, nextAnswer, MODELS, openRel, PAYLOADS, pageText, probeOf, problems, run, Tally, type ModelName, type RelPage,
+  allSaved, clearGuard, hostIdle, look, nextAnswer, MODELS, openRel, PAYLOADS, pageText, probeOf, problems, Tally, type ModelName, type RelPage,
 } from './reliability-kit';
 
 const MARKER = 'Znacznik QZX';
@@ -32,7 +33,6 @@ async function hostileStatuses(page: Page, text: string): Promise<void> {
 /** A page or dialog: the controls tapped to reach it from the one before, and whether it waits for the host. */
 type View = { name: string; clicks: string[]; models?: ModelName[]; waits?: boolean };
 
-const BACK = '#modalBody [data-modal="back"]';
 const TO_SETTINGS = [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="settings"]'];
 
 const VIEWS: View[] = [
@@ -89,7 +89,7 @@ describe('controller statuses', () => {
     const rel = await openRel({ storage: allSaved(model) });
     const mine: string[] = [];
     try {
-      await run(rel.page, 2000);
+      await advance(rel.page, 2000);
       const expected = await walk(rel, model, MARKER, null);
       console.log(`[reliability] ${model} status texts read on: ${[...expected].join(', ')}`);
       // The marker must have been read somewhere, or the walk proves nothing.

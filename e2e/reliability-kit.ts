@@ -1,9 +1,9 @@
 // Shared pieces of the reliability suites: the hostile corpus, a page opened with a guard that
-// notices anything injected, run or navigated, the roads to every page, and the tally each
-// suite prints (cases tried, passed).
+// notices anything injected, run or navigated, waits on the host's answers, and the tally each
+// suite prints (cases tried, passed). The moves themselves come from the kit.
 import { inject } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
-import { HOME, HOME_MODELS, homeRecord, sharedBrowser, type HomeModel } from './browser';
+import { advance, HOME, HOME_MODELS, homeRecord, sharedBrowser, until, type HomeModel } from './kit';
 
 // ---------------------------------------------------------------- the corpus
 
@@ -313,32 +313,6 @@ export async function clearGuard(rel: RelPage): Promise<void> {
 
 // ---------------------------------------------------------------- moving around
 
-/** Moves the fake clock on in steps so that replies and renders run between them. */
-export async function run(page: Page, ms: number, step = 250): Promise<void> {
-  for (let left = ms; left > 0; left -= step) await page.clock.runFor(Math.min(step, left));
-}
-
-export async function until(page: Page, check: () => Promise<boolean>, what: string, limitMs = 30000, stepMs = 200): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += stepMs) {
-    if (await check()) return;
-    await page.clock.runFor(stepMs);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-/** Calls `OrvekSim.<name>(...args)`. */
-export function sim(page: Page, name: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    ([n, a]) => {
-      const api = (window as unknown as { OrvekSim: Record<string, unknown> }).OrvekSim;
-      const member = api[n as string];
-      const out = typeof member === 'function' ? (member as (...x: unknown[]) => unknown)(...(a as unknown[])) : member;
-      return out === undefined ? null : JSON.parse(JSON.stringify(out));
-    },
-    [name, args] as const,
-  );
-}
-
 /** Moves the clock on until the host has answered an `action` request sent from now on. */
 export async function nextAnswer(page: Page, action: string, limitMs = 30000, stepMs = 200): Promise<void> {
   const since = await page.evaluate(() => Date.now());
@@ -353,7 +327,7 @@ export async function nextAnswer(page: Page, action: string, limitMs = 30000, st
     limitMs,
     stepMs,
   );
-  await run(page, 100, 100);
+  await advance(page, 100, 100);
 }
 
 /** Moves the clock on until the host has answered every request it means to answer. */
@@ -374,23 +348,7 @@ export async function hostIdle(page: Page, limitMs = 30000, stepMs = 500): Promi
     limitMs,
     stepMs,
   );
-  await run(page, 100, 100);
-}
-
-/** Taps a control by selector through the page (hidden or covered controls included), if it is there and enabled. */
-export function tap(page: Page, selector: string): Promise<boolean> {
-  return page.evaluate((s) => {
-    const el = document.querySelector<HTMLElement>(s);
-    if (!el || (el as HTMLButtonElement).disabled) return false;
-    el.click();
-    return true;
-  }, selector);
-}
-
-export const dialogOpen = (page: Page): Promise<boolean> => page.evaluate(() => (document.getElementById('modal') as HTMLDialogElement).open);
-
-export async function closeDialog(page: Page): Promise<void> {
-  if (await dialogOpen(page)) await tap(page, '#modalBody [data-modal="back"]');
+  await advance(page, 100, 100);
 }
 
 /** The text of the page as drawn (toast and announcements aside), field values too. */
@@ -426,33 +384,6 @@ export function watched(page: Page): Promise<boolean> {
 /** Whether `probe` reads in the toast. */
 export function toastHas(page: Page, probe: string): Promise<boolean> {
   return page.evaluate((p) => !(document.getElementById('toast') as HTMLElement).hidden && (document.getElementById('toast')?.textContent ?? '').includes(p), probe);
-}
-
-/** A bottom-navigation page of the hub, through its button. */
-export async function hubPage(page: Page, id: 'home' | 'control' | 'zone' | 'account' | 'more'): Promise<void> {
-  await closeDialog(page);
-  await tap(page, `#nav [data-hub="${id}"]`);
-  await run(page, 300, 150);
-}
-
-/** A hub action button (`data-hact`) on one of the bottom-navigation pages. */
-export async function hubAction(page: Page, from: 'home' | 'control' | 'zone' | 'account' | 'more', action: string, settle = 600): Promise<boolean> {
-  await hubPage(page, from);
-  const done = await tap(page, `#main [data-hact="${action}"]`);
-  await run(page, settle, 150);
-  return done;
-}
-
-/** A controller page of the selected controller, through the control page and its sub-navigation. */
-export async function controllerPage(page: Page, sub: 'devices' | 'process' | 'charts' | 'settings'): Promise<void> {
-  await closeDialog(page);
-  if (!(await tap(page, `[data-sub="${sub}"]`))) {
-    await hubPage(page, 'control');
-    if (!(await tap(page, '#main [data-hact="process"]'))) await tap(page, '#main [data-device]');
-    await run(page, 300, 150);
-    await tap(page, `[data-sub="${sub}"]`);
-  }
-  await run(page, 300, 150);
 }
 
 // ---------------------------------------------------------------- the tally

@@ -3,7 +3,8 @@
 // closes as soon as the name is saved, a failed monitoring update showing as a toast.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { allSaved, CONTROLLERS, hostIdle, look, openRel, problems, run, sim, type RelPage } from './reliability-kit';
+import { advance, dialogOpen, sim } from './kit';
+import { allSaved, CONTROLLERS, hostIdle, look, openRel, problems, type RelPage } from './reliability-kit';
 
 let rel: RelPage | undefined;
 afterEach(async () => {
@@ -15,13 +16,12 @@ afterEach(async () => {
 
 async function started(): Promise<Page> {
   rel = await openRel({ storage: allSaved('ALB2NET') });
-  await run(rel.page, 3000, 1000);
+  await advance(rel.page, 3000, 1000);
   return rel.page;
 }
 
 const toast = (page: Page) => page.evaluate(() => (document.getElementById('toast')?.hidden ? '' : document.getElementById('toast')?.textContent ?? ''));
 const banner = (page: Page) => page.evaluate(() => document.querySelector('#main .banner.error')?.textContent?.trim() ?? '');
-const dialogOpen = (page: Page) => page.evaluate(() => (document.getElementById('modal') as HTMLDialogElement).open);
 
 describe('a reply whose err is not text', () => {
   it.each([
@@ -44,13 +44,13 @@ describe('an identifier handed back as a number', () => {
     const page = await started();
     await sim(page, 'tamper', '*', { id: 'number' });
     const before = await page.evaluate(() => Date.now());
-    await run(page, 8000, 1000);
+    await advance(page, 8000, 1000);
     const answered = (await sim(page, 'calls')) as Array<{ action: string; time: number; answeredAt?: number }>;
     expect(answered.filter((c) => c.action === 'status' && c.time >= before).length).toBeGreaterThanOrEqual(2);
     expect(await page.locator('#connection.online').count()).toBe(1);
     await look(page, ['#main [data-act="stop"]'], '');
     await hostIdle(page);
-    await run(page, 300, 150);
+    await advance(page, 300, 150);
     expect(await toast(page)).not.toContain('Brak odpowiedzi');
     expect(await banner(page)).toBe('');
   });
@@ -72,7 +72,7 @@ describe('renaming', () => {
     expect(stored.find((d) => d.id === CONTROLLERS.ALB2NET.id)?.name).toBe('Kolumna w piwnicy');
     expect(await page.locator('#main h2', { hasText: 'Kolumna w piwnicy' }).count()).toBe(1);
     // The host never answers: after its reply limit the toast says so, and the name stays.
-    await run(page, 25_500, 500);
+    await advance(page, 25_500, 500);
     expect(await toast(page)).toBe('Brak odpowiedzi. Wynik operacji nie jest potwierdzony.');
     expect(await dialogOpen(page)).toBe(false);
     expect(await page.locator('#main h2', { hasText: 'Kolumna w piwnicy' }).count()).toBe(1);

@@ -3,7 +3,8 @@
 // storage, in the page (fields, text, attributes) or in any host request but the one that needs it.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { allSaved, CONTROLLERS, hostIdle, look, openRel, problems, record, run, sim, Tally, until, type RelPage } from './reliability-kit';
+import { advance, BACK, sim, until } from './kit';
+import { allSaved, CONTROLLERS, hostIdle, look, openRel, problems, record, Tally, type RelPage } from './reliability-kit';
 
 const tally = new Tally('secrets');
 afterAll(() => tally.print());
@@ -16,7 +17,6 @@ const WRONG_WIFI = 'zle-haslo-55';
 /** The only request each secret may travel in. */
 const CARRIER: Record<string, string> = { [PIN]: 'login', [WRONG_PIN]: 'login', [AP_PASSWORD]: 'joinAP', [WIFI_PASSWORD]: 'saveWifi', [WRONG_WIFI]: 'saveWifi' };
 
-const BACK = '#modalBody [data-modal="back"]';
 const OK = '#modalBody [data-modal="ok"]';
 
 /** Keeps the text of every request the page hands to the host, before the simulator masks it. */
@@ -73,7 +73,7 @@ describe('secrets', () => {
     try {
       await recordRequests(page);
       await sim(page, 'requirePin', 'ALB2NET', PIN);
-      await until(page, () => page.locator('#main [data-act="pin"]').count().then((n) => n > 0), 'the PIN button');
+      await until(page, () => page.locator('#main [data-act="pin"]').count().then((n) => n > 0), 'the PIN button', 30_000);
       await look(page, ['#main [data-act="pin"]'], '');
       await page.fill('#pinField', WRONG_PIN);
       await look(page, [OK], '');
@@ -86,7 +86,7 @@ describe('secrets', () => {
       await look(page, [OK], '');
       await hostIdle(page);
       expect(await dialogTitle(page)).toBe('');
-      await run(page, 8000, 1000);
+      await advance(page, 8000, 1000);
       await check(rel, 'the right PIN, the controller unlocked', [PIN, WRONG_PIN], mine);
       expect(mine).toEqual([]);
     } finally {
@@ -112,7 +112,7 @@ describe('secrets', () => {
       expect(await dialogTitle(page)).toBe('Sterownik rozpoznany');
       await check(rel, 'PIN given, the controller recognised', [PIN], mine);
       await look(page, [OK], '');
-      await run(page, 4000, 1000);
+      await advance(page, 4000, 1000);
       await look(page, [BACK], '');
       await check(rel, 'the controller added', [PIN], mine);
       expect(mine).toEqual([]);
@@ -153,14 +153,14 @@ describe('secrets', () => {
     const mine: string[] = [];
     const openWifi = async () => {
       await look(page, [BACK, '#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="settings"]'], '');
-      await until(page, () => page.evaluate(() => document.querySelector<HTMLButtonElement>('#main [data-act="wifi"]')?.disabled === false), 'the Wi-Fi button');
+      await until(page, () => page.evaluate(() => document.querySelector<HTMLButtonElement>('#main [data-act="wifi"]')?.disabled === false), 'the Wi-Fi button', 30_000);
       await look(page, ['#main [data-act="wifi"]'], '');
       await hostIdle(page);
       await page.fill('#wifiSsid', 'Dom-WiFi');
     };
     try {
       await recordRequests(page);
-      await run(page, 3000, 1000);
+      await advance(page, 3000, 1000);
       await openWifi();
       await page.fill('#wifiPassword', WRONG_WIFI);
       await sim(page, 'failWith', 'saveWifi', 'Sterownik odrzucił polecenie (HTTP 400): Nieprawidłowe hasło.');
@@ -176,10 +176,10 @@ describe('secrets', () => {
       expect(await dialogTitle(page)).toBe('Zapisano dane. Czekam na połączenie.');
       await check(rel, 'saved, waiting for the controller', [WRONG_WIFI, WIFI_PASSWORD], mine);
       // The controller restarts onto the home network; the user finds it there.
-      await run(page, 15_000, 1000);
+      await advance(page, 15_000, 1000);
       await look(page, [OK], '');
       await hostIdle(page, 120_000, 1000);
-      await run(page, 4000, 1000);
+      await advance(page, 4000, 1000);
       await check(rel, 'the same controller found on the home Wi-Fi', [WRONG_WIFI, WIFI_PASSWORD], mine);
       expect(mine).toEqual([]);
     } finally {
@@ -193,7 +193,7 @@ describe('secrets', () => {
     const mine: string[] = [];
     try {
       await recordRequests(page);
-      await run(page, 3000, 1000);
+      await advance(page, 3000, 1000);
       await look(page, ['#nav [data-hub="home"]', '#main [data-hact="process"]', '[data-sub="settings"]', '#main [data-act="wifi"]'], '');
       await hostIdle(page);
       await page.fill('#wifiSsid', 'Dom-WiFi');
@@ -205,7 +205,7 @@ describe('secrets', () => {
       expect(await leaks(page, [WIFI_PASSWORD])).toEqual([`${WIFI_PASSWORD} in the field wifiPassword`]);
       // The phone's back control closes the dialog.
       await page.evaluate(() => (window as unknown as { goBack(): void }).goBack());
-      await run(page, 500, 250);
+      await advance(page, 500, 250);
       await check(rel, 'left with a password typed', ['krotkie', WIFI_PASSWORD], mine);
       expect(mine).toEqual([]);
     } finally {

@@ -4,7 +4,8 @@
 // gives goes out exactly once; and the panel is back to a live reading after each disruption.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { CONTROLLERS, look, openRel, problems, record, run, sim, Tally, until } from './reliability-kit';
+import { advance, sim, until } from './kit';
+import { CONTROLLERS, look, openRel, problems, record, Tally } from './reliability-kit';
 
 const tally = new Tally('soak');
 afterAll(() => tally.print());
@@ -51,7 +52,7 @@ describe('soak', () => {
     const { page } = rel;
     const issues: string[] = [];
     try {
-      await run(page, 3000, 1000);
+      await advance(page, 3000, 1000);
       await sim(page, 'flaky', 0.1, 0.05);
       const presses: Array<{ sent: number; at: number }> = [];
       /** Disruptions still waiting for a good reading after `since` (at `host`, when it moved). */
@@ -104,7 +105,7 @@ describe('soak', () => {
           tally.count(`power tap at minute ${minute}`, press.sent > 1 ? ['handed over twice'] : []);
         }
       }
-      await run(page, 5 * MINUTE, 5000);
+      await advance(page, 5 * MINUTE, 5000);
 
       // Every command the user gave went out once, at the moment it was given, and never again.
       const sent = await powerCalls(page);

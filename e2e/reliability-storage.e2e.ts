@@ -4,7 +4,11 @@
 // page error and keep working.
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { CONTROLLERS, hubPage, look, nextAnswer, openRel, problems, record, run, Tally, until, type RelOptions } from './reliability-kit';
+import { advance, BACK, hubRoad, moves, until } from './kit';
+import { CONTROLLERS, look, nextAnswer, openRel, problems, record, Tally, type RelOptions } from './reliability-kit';
+
+// The bottom navigation's taps, each followed by 300 ms of the clock in steps of 150.
+const { hub } = moves({ hub: { settle: 300, step: 150 } });
 
 const tally = new Tally('broken storage');
 afterAll(() => tally.print());
@@ -41,19 +45,18 @@ interface Key {
 }
 
 const onPage = (taps: string[], check: Check): Check => async (page) => {
-  await look(page, ['#modalBody [data-modal="back"]', ...taps], '');
-  await run(page, 1500, 500);
+  await look(page, [BACK, ...taps], '');
+  await advance(page, 1500, 500);
   return check(page);
 };
-const hub = (nav: string, action?: string) => [`#nav [data-hub="${nav}"]`, ...(action ? [`#main [data-hact="${action}"]`] : [])];
-const processPage = [...hub('home'), '#main [data-hact="process"]', '[data-sub="process"]'];
+const processPage = [...hubRoad('home', 'process'), '[data-sub="process"]'];
 
 const KEYS: Key[] = [
   {
     key: 'orvek.devices', with: { 'orvek.selected': JSON.stringify(ID) },
-    check: onPage(hub('control'), async (p) => ((await text(p)).includes('Zacznij od swojego sterownika') ? [] : ['the device list is not empty'])),
+    check: onPage(hubRoad('control'), async (p) => ((await text(p)).includes('Zacznij od swojego sterownika') ? [] : ['the device list is not empty'])),
   },
-  { key: 'orvek.selected', with: SAVED, check: onPage(hub('home'), expectIn('a controller is still selected', () => !document.querySelector('#main .hub-active'))) },
+  { key: 'orvek.selected', with: SAVED, check: onPage(hubRoad('home'), expectIn('a controller is still selected', () => !document.querySelector('#main .hub-active'))) },
   {
     key: `orvek.chart.v1:ALB2NET:${ID}:normal`, with: SAVED,
     check: async (p) => {
@@ -77,26 +80,26 @@ const KEYS: Key[] = [
     key: `orvek.view.${ID}.distill.photo.v1`, with: { ...SAVED, [`orvek.view.${ID}`]: '"scada"' },
     check: onPage(processPage, expectIn('the SCADA view shows a stored picture', () => document.querySelector('[data-pv-view="scada"]')?.getAttribute('aria-pressed') === 'true' && !Array.from(document.querySelectorAll<HTMLImageElement>('#main img')).some((i) => i.src.startsWith('data:') || i.src.includes('zepsute')))),
   },
-  { key: 'orvek.transport', with: SAVED, check: onPage(hub('control'), expectIn('not the local connection', () => document.querySelector('#main [data-hact="local"]')?.getAttribute('aria-pressed') === 'true')) },
+  { key: 'orvek.transport', with: SAVED, check: onPage(hubRoad('control'), expectIn('not the local connection', () => document.querySelector('#main [data-hact="local"]')?.getAttribute('aria-pressed') === 'true')) },
   { key: 'orvek.large', with: SAVED, check: expectIn('large digits', () => !document.body.classList.contains('large-digits')) },
-  { key: 'orvek.keepScreen', with: SAVED, check: onPage(hub('more'), expectIn('the screen kept on', () => (document.getElementById('screenOn') as HTMLInputElement | null)?.checked === false)) },
-  { key: 'orvek.catalog', with: SAVED, check: onPage(hub('more', 'manuals'), expectIn('no manuals listed', () => document.querySelectorAll('#main [data-manual]').length > 0)) },
-  { key: 'orvek.manuals', with: SAVED, check: onPage(hub('more', 'manuals'), expectIn('a manual marked as saved', () => !Array.from(document.querySelectorAll('#main [data-manual-lang]')).some((b) => b.textContent?.includes('✓')))) },
-  { key: 'orvek.news.pl', with: SAVED, check: onPage(hub('zone', 'news'), expectIn('no news', () => document.querySelectorAll('#main [data-f13="read"]').length > 0)) },
-  { key: 'orvek.interests', with: SAVED, check: onPage(hub('zone', 'news'), expectIn('no news', () => document.querySelectorAll('#main [data-f13="read"]').length > 0)) },
-  { key: 'orvek.newsRead', with: SAVED, check: onPage(hub('zone', 'news'), expectIn('news marked as read', () => document.querySelectorAll('#main .f14-dot').length > 0)) },
-  { key: 'orvek.cloudNames', with: { ...SAVED, 'orvek.transport': '"cloud"' }, check: onPage([...hub('control'), '#main [data-f13="monitor"]'], expectIn('no cloud device', () => document.querySelectorAll('#f13Cloud option').length > 0)) },
+  { key: 'orvek.keepScreen', with: SAVED, check: onPage(hubRoad('more'), expectIn('the screen kept on', () => (document.getElementById('screenOn') as HTMLInputElement | null)?.checked === false)) },
+  { key: 'orvek.catalog', with: SAVED, check: onPage(hubRoad('more', 'manuals'), expectIn('no manuals listed', () => document.querySelectorAll('#main [data-manual]').length > 0)) },
+  { key: 'orvek.manuals', with: SAVED, check: onPage(hubRoad('more', 'manuals'), expectIn('a manual marked as saved', () => !Array.from(document.querySelectorAll('#main [data-manual-lang]')).some((b) => b.textContent?.includes('✓')))) },
+  { key: 'orvek.news.pl', with: SAVED, check: onPage(hubRoad('zone', 'news'), expectIn('no news', () => document.querySelectorAll('#main [data-f13="read"]').length > 0)) },
+  { key: 'orvek.interests', with: SAVED, check: onPage(hubRoad('zone', 'news'), expectIn('no news', () => document.querySelectorAll('#main [data-f13="read"]').length > 0)) },
+  { key: 'orvek.newsRead', with: SAVED, check: onPage(hubRoad('zone', 'news'), expectIn('news marked as read', () => document.querySelectorAll('#main .f14-dot').length > 0)) },
+  { key: 'orvek.cloudNames', with: { ...SAVED, 'orvek.transport': '"cloud"' }, check: onPage([...hubRoad('control'), '#main [data-f13="monitor"]'], expectIn('no cloud device', () => document.querySelectorAll('#f13Cloud option').length > 0)) },
   {
     key: 'orvek.notificationOptions', with: SAVED,
-    check: onPage([...hub('control'), '#main [data-f13="monitor"]'], expectIn('an option off', () => Array.from(document.querySelectorAll<HTMLInputElement>('[data-f14-option]')).every((c) => c.checked) && document.querySelectorAll('[data-f14-option]').length === 5)),
+    check: onPage([...hubRoad('control'), '#main [data-f13="monitor"]'], expectIn('an option off', () => Array.from(document.querySelectorAll<HTMLInputElement>('[data-f14-option]')).every((c) => c.checked) && document.querySelectorAll('[data-f14-option]').length === 5)),
   },
-  { key: 'orvek.firmware.model', with: SAVED, check: onPage(hub('more', 'firmware'), expectIn('no model chosen', () => { const s = document.getElementById('fwModel') as HTMLSelectElement | null; return !!s && s.selectedIndex >= 0 && s.value !== ''; })) },
+  { key: 'orvek.firmware.model', with: SAVED, check: onPage(hubRoad('more', 'firmware'), expectIn('no model chosen', () => { const s = document.getElementById('fwModel') as HTMLSelectElement | null; return !!s && s.selectedIndex >= 0 && s.value !== ''; })) },
   // The field shows the text stored last, to be corrected; only a checked address is ever flashed.
-  { key: 'orvek.firmware.host', with: SAVED, valid: ['a string', '5 MB'], check: onPage(hub('more', 'firmware'), expectIn('a stored address in the field', () => ['192.168.4.1', '192.168.1.50'].includes((document.getElementById('fwHost') as HTMLInputElement | null)?.value ?? 'x'))) },
-  { key: 'orvek.guide14.progress.v2', with: SAVED, check: onPage(hub('home', 'guide-setup'), expectIn('no guide', () => !!document.getElementById('guide14Root'))) },
-  { key: 'orvek.guide14', with: SAVED, check: onPage(hub('home', 'guide-setup'), expectIn('no guide', () => !!document.getElementById('guide14Root'))) },
+  { key: 'orvek.firmware.host', with: SAVED, valid: ['a string', '5 MB'], check: onPage(hubRoad('more', 'firmware'), expectIn('a stored address in the field', () => ['192.168.4.1', '192.168.1.50'].includes((document.getElementById('fwHost') as HTMLInputElement | null)?.value ?? 'x'))) },
+  { key: 'orvek.guide14.progress.v2', with: SAVED, check: onPage(hubRoad('home', 'guide-setup'), expectIn('no guide', () => !!document.getElementById('guide14Root'))) },
+  { key: 'orvek.guide14', with: SAVED, check: onPage(hubRoad('home', 'guide-setup'), expectIn('no guide', () => !!document.getElementById('guide14Root'))) },
   { key: 'orvek.language', with: { 'orvek.devices': SAVED['orvek.devices'], 'orvek.selected': SAVED['orvek.selected'] }, check: expectIn('not Polish', () => document.documentElement.lang === 'pl' && (document.getElementById('nav')?.textContent ?? '').includes('Sterowanie')) },
-  { key: 'orvek.game17.best.0', with: SAVED, valid: ['a number'], check: onPage(hub('zone', 'game'), async (p) => ((await text(p)).includes('Rekord—') ? [] : ['a record shown'])) },
+  { key: 'orvek.game17.best.0', with: SAVED, valid: ['a number'], check: onPage(hubRoad('zone', 'game'), async (p) => ((await text(p)).includes('Rekord—') ? [] : ['a record shown'])) },
 ];
 
 /** What every start must still allow: live readings, the pages, the theme, the chart range. */
@@ -109,13 +112,13 @@ async function keepsWorking(page: Page, live: boolean): Promise<string[]> {
       issues.push('no live reading');
     }
   }
-  for (const nav of ['home', 'control', 'zone', 'account', 'more'] as const) await hubPage(page, nav);
+  for (const nav of ['home', 'control', 'zone', 'account', 'more'] as const) await hub(page, nav);
   await look(page, ['#main [data-act="theme"]', '#main [data-act="theme"]'], '');
   if (live) {
     await look(page, processPage, '');
     await look(page, ['[data-sub="charts"]', '[data-range="5"]', '[data-range="120"]', '[data-sub="settings"]'], '');
   }
-  await run(page, 4000, 1000);
+  await advance(page, 4000, 1000);
   if (!(await page.locator('#main > *').count())) issues.push('an empty page');
   return issues;
 }
@@ -127,7 +130,7 @@ async function oneStart(name: string, options: RelOptions, check: Check | null, 
     return [name];
   }
   try {
-    await run(rel.page, 1500, 500);
+    await advance(rel.page, 1500, 500);
     const issues = [...(check ? await check(rel.page) : []), ...(extra ? await extra(rel.page) : []), ...(await keepsWorking(rel.page, live)), ...(await problems(rel))];
     return tally.count(name, issues);
   } finally {
@@ -151,7 +154,7 @@ describe('broken storage', () => {
     const failed = await oneStart('full store', { rawStorage: SAVED, storeFull: true }, null, true, async (page) => {
       const issues: string[] = [];
       // The history lives on in memory.
-      await run(page, 3500 * 4, 1000);
+      await advance(page, 3500 * 4, 1000);
       const rows = await page.evaluate((k) => (window as unknown as { ChartBuffer: { read(k: string): unknown[] } }).ChartBuffer.read(k).length, `ALB2NET:${ID}:normal`);
       if (rows < 3) issues.push(`history holds ${rows} rows`);
       // Saving a layout says it could not.
