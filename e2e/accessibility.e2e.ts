@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { HOME_MODELS, homeRecord, sharedBrowser, type HomeModel } from './browser';
+import { dialogOpen, HOME_MODELS, homeRecord, moves, sharedBrowser, type HomeModel } from './kit';
 
 const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const AXE_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'];
@@ -74,29 +74,12 @@ async function open(variant: Pick<Variant, 'theme' | 'lang' | 'width' | 'reduced
 
 // ---------------------------------------------------------------- moving around
 
-const wait = (page: Page, ms = 400) => page.clock.runFor(ms);
-
-async function tap(page: Page, selector: string, ms = 400): Promise<void> {
-  await page.locator(selector).first().click();
-  await wait(page, ms);
-}
-
-async function until(page: Page, check: () => Promise<boolean>, what: string, limitMs = 70000): Promise<void> {
-  for (let spent = 0; spent <= limitMs; spent += 250) {
-    if (await check()) return;
-    await page.clock.runFor(250);
-  }
-  throw new Error(`timed out waiting for ${what}`);
-}
-
-const dialogOpen = (page: Page) => page.evaluate(() => (document.getElementById('modal') as HTMLDialogElement).open);
-
-async function closeDialog(page: Page): Promise<void> {
-  if (await dialogOpen(page)) await tap(page, '#modalBody [data-modal="back"]', 200);
-}
-
-const hub = (page: Page, id: string) => tap(page, `#nav [data-hub="${id}"]`);
-const sub = (page: Page, id: string) => tap(page, `#main [data-sub="${id}"]`);
+// A finger's taps, each followed by 400 ms of the clock in one go; a dialog's back button by 200 ms.
+const { tap, settle: wait, closeDialog, hub, sub, until } = moves({
+  tap: { pointer: true, settle: 400 },
+  close: { pointer: true, settle: 200 },
+  until: { limitMs: 70000, stepMs: 250 },
+});
 
 async function connected(page: Page): Promise<void> {
   await until(page, async () => (await page.locator('#connection.online').count()) > 0, 'the first reading');

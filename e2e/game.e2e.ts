@@ -3,25 +3,13 @@
 // Chance is seeded in the page and time runs on its fake clock.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advance, appSession, HOME_ALB2, selected, sim, until, type OpenOptions } from './browser';
+import { advance, appSession, HOME_ALB2, seedChance, selected, sim, until, type OpenOptions } from './kit';
 
 const { start } = appSession();
 
-/** Replaces the page's chance source by a seeded one before any script runs. */
-function seedChance(seed: number): void {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 async function openApp(options: OpenOptions = {}, seed = 17): Promise<Page> {
   const page = await start(options);
-  await page.addInitScript(seedChance, seed);
+  await seedChance(page, seed);
   await page.reload();
   await page.locator('#main > *').first().waitFor();
   const now = await page.evaluate(() => Date.now());

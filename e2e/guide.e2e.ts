@@ -3,7 +3,7 @@
 // rule with the read-back, and service reports. Time runs on the page's fake clock.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advance, appSession, HOME, homeRecord, sim, simCalls, until, type HomeModel } from './browser';
+import { advance, appSession, confirming, HOME, homeRecord, sim, simCalls, until, type HomeModel } from './kit';
 
 const { start } = appSession();
 
@@ -27,16 +27,6 @@ const titleOf = (page: Page, key: string) =>
 
 const root = (page: Page) => page.locator('#guide14Root');
 const stepTitle = (page: Page) => page.locator('#g14StepTitle').textContent();
-
-/** Answers every system confirmation, keeping what it asked. */
-function confirming(page: Page, answer = true): string[] {
-  const asked: string[] = [];
-  page.on('dialog', (dialog) => {
-    asked.push(dialog.message());
-    void (answer ? dialog.accept() : dialog.dismiss());
-  });
-  return asked;
-}
 
 /** The guide's state key says no manual document is loading any more. */
 const settledDocuments = (page: Page) =>

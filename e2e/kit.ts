@@ -148,7 +148,7 @@ export async function goTo(page: Page, name: 'devices' | 'process' | 'charts' | 
   if (await shellButton.count()) return shellButton.click();
   if (!(await page.locator('[data-sub]').count())) {
     // The hub reaches the controller pages from its control page, which lists the devices itself.
-    await page.click('#nav [data-hub="control"]');
+    await page.click(hubButton('control'));
     const open = page.locator('#main [data-hact="process"], #main [data-device]');
     if (!(await open.count())) {
       if (name === 'devices') return;

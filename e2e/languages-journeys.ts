@@ -2,7 +2,7 @@
 // scenario and stops at every page, dialog and state worth reading. Steps find their buttons by
 // their action attributes, never by their texts, so the same road serves every language.
 import type { Page } from 'playwright-core';
-import { advance, HOME_MODELS, homeRecord, type HomeModel } from './browser';
+import { HOME_MODELS, homeRecord, hubButton, moves, type HomeModel } from './kit';
 
 export type Step = readonly [name: string, run: (page: Page) => Promise<void>];
 
@@ -16,6 +16,8 @@ export interface Journey {
 type Model = HomeModel;
 const MODELS = HOME_MODELS;
 
+const EXIT_DISTANCE = '[data-f13="exitDistance"]';
+
 const selecting = (model: Model): Record<string, unknown> => {
   const record = homeRecord(model, `${model} 1`);
   return { 'orvek.devices': [record], 'orvek.selected': record.id };
@@ -23,45 +25,32 @@ const selecting = (model: Model): Record<string, unknown> => {
 
 // ---- moves ---------------------------------------------------------------------------------------
 
-/** Lets replies, renders and short timers run. */
-const settle = (page: Page, ms = 900): Promise<void> => advance(page, ms);
+// Taps are made as a script makes them, so that a toast lying over a button cannot catch one, and
+// each lets replies, renders and short timers run; a dialog without a back button closes by Escape.
+const { tap, settle, closeDialog, hub: hubPage } = moves({
+  tap: { waitFor: true, settle: 900, step: 250 },
+  close: { settle: 300, step: 250, escape: true },
+});
 
-/** Clicks the first match as a script would: a toast lying over it cannot catch the tap. */
-async function tap(page: Page, selector: string, ms?: number): Promise<void> {
-  const target = page.locator(selector).first();
-  await target.waitFor({ state: 'attached' });
-  await target.evaluate((el) => (el as HTMLElement).click());
-  await settle(page, ms);
-}
-
-/** A page of the bottom navigation, leaving any dialog or full-screen view first. */
 /** Taps when the page offers the button (not every model or state has every one). */
 async function tapIf(page: Page, selector: string, ms?: number): Promise<void> {
   if (await page.locator(selector).count()) await tap(page, selector, ms);
 }
 
+/** A page of the bottom navigation, leaving any dialog or the full-screen distance view first. */
 const hub = (name: string) => async (page: Page) => {
   await closeDialog(page);
-  const exit = page.locator('[data-f13="exitDistance"]');
-  if (await exit.count()) await tap(page, '[data-f13="exitDistance"]');
-  await tap(page, `#nav [data-hub="${name}"]`);
+  if (await page.locator(EXIT_DISTANCE).count()) await tap(page, EXIT_DISTANCE);
+  await hubPage(page, name);
 };
 
 /** A hub page button, from the hub page that offers it. */
 const hubAction = (from: string, action: string, ms?: number) => async (page: Page) => {
-  await tap(page, `#nav [data-hub="${from}"]`);
+  await tap(page, hubButton(from));
   await tap(page, `#main [data-hact="${action}"]`, ms);
 };
 
 const sub = (name: string) => (page: Page) => tap(page, `#main [data-sub="${name}"]`);
-
-async function closeDialog(page: Page): Promise<void> {
-  if (!(await page.locator('#modal[open]').count())) return;
-  const back = page.locator('#modal[open] [data-modal="back"]');
-  if (await back.count()) await back.first().evaluate((el) => (el as HTMLElement).click());
-  else if (await page.locator('#modal[open]').count()) await page.keyboard.press('Escape');
-  await settle(page, 300);
-}
 
 /** Opens a dialog (and, inside it, each further selector in turn). */
 const dialog = (selector: string, ...inside: string[]) => async (page: Page) => {

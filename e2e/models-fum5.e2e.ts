@@ -2,10 +2,10 @@
 // lighting switch and its recipes on the live simulated controller, the ignition that waits for the
 // operator, the demonstration's own effects and a lost reading.
 import { describe, expect, it } from 'vitest';
-import { until } from './browser';
+import { until } from './kit';
 import {
   card, confirmed, demoEffectsTest, dialog, dialogTest, edit, expectDemoPage, fixedProgramsTest, modelPages, opened, ops, programListTest,
-  reenter, RUNNING_BUTTONS, skip, staleTest, startProcess, stoppedBehind, stopDemo, STOPPED, submit, tap, view, type DialogCase,
+  reenter, RUNNING_BUTTONS, skip, staleTest, startProcess, stoppedBehind, stopDemo, STOPPED, submit, tapOn, view, type DialogCase,
 } from './models-support';
 
 const pages = modelPages();
@@ -88,15 +88,15 @@ describe('commands in a demonstration', () => {
       [confirmed('[data-multi="next"]', 'Pominąć bieżący etap?', 'Wędzenie 1 → Wędzenie 2'), { ...STOPPED, heading: 'Proces zakończony', stage: 'Koniec' }],
     ]);
   demoEffectsTest(pages, 'the light switches on and off', 'FUM5', [
-      [tap('[data-multi="light"]'), { light: { label: '☀ Oświetlenie: włączone', disabled: false } }],
-      [tap('[data-multi="light"]'), { light: { label: '☀ Oświetlenie: wyłączone', disabled: false } }],
+      [tapOn('[data-multi="light"]'), { light: { label: '☀ Oświetlenie: włączone', disabled: false } }],
+      [tapOn('[data-multi="light"]'), { light: { label: '☀ Oświetlenie: wyłączone', disabled: false } }],
     ]);
   demoEffectsTest(pages, 'a FUM5 edit of the running stage moves the chamber setpoint at once', 'FUM5', [
       [stopDemo, STOPPED],
       [edit(['[data-multi="stages"]', '[data-pick="2"]'], { chamber: '70' }), { probes: expect.arrayContaining([card('Komora', 64.2, 'Nastawa 70,0°C')]) }],
     ]);
   demoEffectsTest(pages, 'leaving and entering again restores every demo value', 'FUM5', [
-      [tap('[data-multi="light"]'), { light: { label: '☀ Oświetlenie: włączone', disabled: false } }],
+      [tapOn('[data-multi="light"]'), { light: { label: '☀ Oświetlenie: włączone', disabled: false } }],
       [stopDemo, STOPPED],
       [reenter, { heading: 'Proces w toku', light: { label: '☀ Oświetlenie: wyłączone', disabled: false }, ...RUNNING_BUTTONS }],
     ]);

@@ -4,7 +4,7 @@
 // file (models-alb4, models-fum4, models-fum5, models-qalor).
 import { expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { advance, appSession, selected, sim, simCalls, until, goTo, type OpenOptions } from './browser';
+import { advance, appSession, selected, sim, simCalls, tap, until, goTo, type OpenOptions } from './kit';
 
 export type MultiModel = 'ALB4' | 'FUM4' | 'FUM5' | 'QALOR8XMAX';
 
@@ -373,8 +373,9 @@ export function programListTest(
 
 export type Step = (page: Page) => Promise<void>;
 
-export const tap = (selector: string): Step => async (page) => {
-  await page.click(`#main ${selector}`);
+/** A step that taps `selector` in the page area as a finger does. */
+export const tapOn = (selector: string): Step => async (page) => {
+  await tap(page, `#main ${selector}`, { pointer: true });
 };
 /** Taps a settings button and the list entries after it, then saves the fields given. */
 export const edit = (open: string[], values: Record<string, string>): Step => async (page) => {
@@ -390,7 +391,7 @@ export const confirmed = (selector: string, title: string, line: string): Step =
   expect((await opened(page, title)).paragraphs[0]).toBe(line);
   expect(await submit(page)).toBe('');
 };
-export const stopDemo = tap('[data-act="stop"]');
+export const stopDemo = tapOn('[data-act="stop"]');
 export const reenter: Step = async (page) => {
   const model = await page.evaluate(() => document.querySelector('#main .device-line strong')!.textContent!.split(' · ')[0]);
   await page.click('#exitDemo');
