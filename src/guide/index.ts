@@ -1,11 +1,10 @@
-// The installer guide, in its loading order: data, glossary, document index, profiles, screens,
-// manual panels; then the one record of what it adds to the app.
+// The installer guide: its data, glossary, document index, screens and manual panels, and the one
+// record of what it adds to the app.
 import { add, filling } from '../hub/modules';
-// The data tables publish themselves as they are built; the profiles then extend the glossary.
-import './data';
-import './texts';
-import './docs';
-import './data/extend-glossary';
+import { OrvekGuideData } from './data';
+import { extendGuideGlossary } from './data/extend-glossary';
+import { OrvekGuideDocIndex } from './docs';
+import { OrvekGuideI18n } from './texts';
 import {
   GUIDE_BLOCKS,
   GUIDE_BUTTONS,
@@ -27,9 +26,11 @@ add('guide', {
   changes: GUIDE_CHANGES,
   fills: [filling(manualPanels, DOC_PANELS)],
   init: () => {
+    extendGuideGlossary();
     restoreProgress();
     listenForTyping();
     listenForDocCards();
   },
-  publish: { Guide14 },
+  // The guide's data tables first, then the guide itself.
+  publish: { OrvekGuideData, OrvekGuideI18n, OrvekGuideDocIndex, Guide14 },
 });

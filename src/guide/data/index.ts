@@ -1,7 +1,6 @@
 // The guide's variant data, built once at start-up: the variants with their fields and
 // documents, completed by the model profiles; the groups, the manual-report fields and
-// the visual index. Pure data: no input or output.
-import { publish } from '../../platform/publish';
+// the visual index. Pure data: no input or output; the guide's record publishes it.
 import { activeParams, applyProfiles, options } from './build';
 import { groups, manualFields } from './fields';
 import { layoutPageMap } from './manual-pages';
@@ -32,5 +31,3 @@ export const OrvekGuideData: GuideData = {
   activeParams: (variant, values) => activeParams(resolve(variant), values),
   options: (variant, key, values) => options(resolve(variant), key, values),
 };
-
-publish('OrvekGuideData', OrvekGuideData);

@@ -1,6 +1,5 @@
 // The guide's manual documents: the small index of which manual exists in which language,
-// published at start-up, and the loader of the per-language document files.
-import { publish } from '../../platform/publish';
+// which the guide's record publishes, and the loader of the per-language document files.
 import { DOC_INDEX } from './doc-index';
 import type { DocIndex } from './types';
 
@@ -8,4 +7,3 @@ export { DATA_FOLDER, VISUALS_FILE_NAME, createLoader, docsFileName, loader, typ
 export type { DocIndex, DocPage, DocsRegistry, GuideDocument } from './types';
 
 export const OrvekGuideDocIndex: DocIndex = DOC_INDEX;
-publish('OrvekGuideDocIndex', OrvekGuideDocIndex);

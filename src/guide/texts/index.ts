@@ -1,8 +1,7 @@
-// The guide's glossary module: builds the pack and glossary from their tables once, at load, and
-// publishes them as `OrvekGuideI18n`, which the profiles then extend with their own rows.
+// The guide's glossary module: builds the pack and glossary from their tables once, at load. The
+// guide's record extends them with the profiles' rows and publishes them as `OrvekGuideI18n`.
 import { I18n, ownLiveTable } from '../../i18n/i18n';
 import { ownEntry, ownText } from '../../i18n/text-table';
-import { publish } from '../../platform/publish';
 import { buildGuideI18n, isGuideLang, type GlossaryEntry, type GuideI18n, type GuideLang } from './build';
 import { GLOSSARY_TEXTS } from './glossary-rows';
 import { PACK_TEXTS } from './pack-rows';
@@ -14,7 +13,6 @@ export const OrvekGuideI18n: GuideI18n = buildGuideI18n(PACK_TEXTS, GLOSSARY_TEX
 // The test locale reads English marked; the profiles still add their rows to the tables behind.
 OrvekGuideI18n.pack.en = ownLiveTable(OrvekGuideI18n.pack.en);
 OrvekGuideI18n.params.en = ownLiveTable(OrvekGuideI18n.params.en);
-publish('OrvekGuideI18n', OrvekGuideI18n);
 
 /** The application language when the guide has it, else Polish. */
 export function guideLang(lang: string = I18n.lang): GuideLang {

@@ -5,7 +5,9 @@ import { FIGURES } from '../../../scripts/guide-figures.mjs';
 import { MANUAL_LAYOUTS, OrvekGuideData } from '../../../src/guide/data';
 import { OrvekGuideDocIndex } from '../../../src/guide/docs';
 import { OrvekGuideI18n } from '../../../src/guide/texts';
-import '../../../src/guide/data/extend-glossary';
+import { extendGuideGlossary } from '../../../src/guide/data/extend-glossary';
+
+extendGuideGlossary();
 
 const manuals = readManuals();
 
