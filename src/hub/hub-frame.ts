@@ -5,7 +5,6 @@ import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { call, native } from '../link/bridge';
 import { CONTROLLER_PAGES, isPageId, modelInView, go, state } from '../link/state';
-import { onAction } from '../ui/dispatch';
 import { setHTML } from '../ui/dom';
 import { html, type Raw } from '../ui/html';
 import { hubState, type Transport } from './hub-state';
@@ -98,8 +97,11 @@ export function subnavHTML(page: string): Raw {
   )}</div>`;
 }
 
-onAction('hub', { '*': (el) => goTo(el.dataset.hub ?? 'home') });
-onAction('sub', { '*': (el) => goTo(el.dataset.sub ?? 'process') });
+/** The hub's navigation families: the main bar and the controller pages' sub-navigation. */
+export const NAVIGATION_TAPS = {
+  hub: { '*': (el: HTMLElement) => goTo(el.dataset.hub ?? 'home') },
+  sub: { '*': (el: HTMLElement) => goTo(el.dataset.sub ?? 'process') },
+};
 
 const storedFlag = (key: string): boolean => store.get<unknown>(key, false) === true;
 

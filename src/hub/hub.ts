@@ -19,7 +19,7 @@ import { insertTracked, planPatch, setHTML, type Drawn, type Patch } from '../ui
 import { html, type Raw } from '../ui/html';
 import { hideToast, toast, toastState } from '../ui/toast';
 import { afterAdded, wizard } from './add-wizard';
-import { appearance, backTarget, drawNav, KEEP_SCREEN_KEY, LARGE_KEY, subnavHTML } from './hub-frame';
+import { appearance, backTarget, drawNav, KEEP_SCREEN_KEY, LARGE_KEY, NAVIGATION_TAPS, subnavHTML } from './hub-frame';
 import { HUB_PAGES, hubButton, PROMOTION_TAPS, statusBlock } from './hub-pages';
 import { portal } from './hub-portal';
 import { hubState, local, setTransport, storedTransport } from './hub-state';
@@ -273,7 +273,7 @@ add('hub', {
     ['controller', () => hubButton('help', 'Pomoc i diagnostyka')],
   ],
   buttons: BUTTONS,
-  taps: PROMOTION_TAPS,
+  taps: { ...NAVIGATION_TAPS, ...PROMOTION_TAPS },
   changes: { setting: SETTINGS },
   fills: [filling(hubFrame, { render: renderHub, decorate, redecorate, decorated })],
   on: { reading: onReading, localChosen: local, added: afterAdded },

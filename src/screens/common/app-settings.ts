@@ -2,7 +2,7 @@
 // version and the store page for app updates.
 import { I18n } from '../../i18n/i18n';
 import { state } from '../../link/state';
-import { onChange } from '../../ui/dispatch';
+import { add } from '../../ui/modules';
 import { html, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 
@@ -39,9 +39,13 @@ export function appSettingsCard(): Raw {
     <button type="button" data-act="updates">Otwórz Google Play</button></section>`;
 }
 
-onChange('setting', {
-  language: (el) => {
-    I18n.set((el as HTMLSelectElement).value);
-    render();
+add('app-settings', {
+  changes: {
+    setting: {
+      language: (el) => {
+        I18n.set((el as HTMLSelectElement).value);
+        render();
+      },
+    },
   },
 });

@@ -12,7 +12,7 @@ import { data, ready, state } from '../../link/state';
 import type { HistoryRow } from '../../link/types';
 import { ChartEvents } from '../../link/chart-events';
 import { eventsKey, seriesTargets } from '../../link/event-notes';
-import { onAction } from '../../ui/dispatch';
+import { add } from '../../ui/modules';
 import { render } from '../../ui/render';
 import { clearCursor, syncCursor, wireCursor } from './chart-cursor';
 import { focusScale, marksSignature, NO_MARKS, paintEvents, paintSetpoints, type ChartMarks } from './chart-marks';
@@ -110,8 +110,6 @@ function toggleFocus(index: number): void {
 export function forgetFocus(): void {
   focused.clear();
 }
-
-onAction('chart-focus', { '*': (el) => toggleFocus(Number(el.dataset.chartFocus)) });
 
 function legendHTML() {
   const names = seriesNames();
@@ -453,3 +451,5 @@ export function drawChart(root: ParentNode = document): void {
 }
 
 export { clearCursor };
+
+add('chart', { taps: { 'chart-focus': { '*': (el) => toggleFocus(Number(el.dataset.chartFocus)) } } });

@@ -7,7 +7,7 @@ import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { call, native } from '../../link/bridge';
 import type { NotificationEvents } from '../../link/host-actions';
-import { onChange } from '../../ui/dispatch';
+import { add } from '../../ui/modules';
 import { html, type Raw } from '../../ui/html';
 import { state } from '../../link/state';
 import { errorMessage } from '../../link/guards';
@@ -65,8 +65,6 @@ function options(): Raw {
 
 /** The options are wired by one delegated listener; kept for callers of the page-wide name. */
 function bind(): void {}
-
-onChange('f14-option', { '*': (el) => changeOption(el.dataset.f14Option as OptionKey, (el as HTMLInputElement).checked) });
 
 async function changeOption(key: OptionKey, on: boolean): Promise<void> {
   const next = prefs();
@@ -153,3 +151,7 @@ export function startTicker(): void {
 }
 
 export const Features14 = { prefs, options, bind, update, age, reading, label, badge, unread, mark, dot, tick };
+
+add('features14', {
+  changes: { 'f14-option': { '*': (el) => changeOption(el.dataset.f14Option as OptionKey, (el as HTMLInputElement).checked) } },
+});

@@ -2,7 +2,7 @@
 // Screens read it through the same normalization as a real status; commands change only
 // the simulation, and leaving puts the page back on the real controller.
 import { clock } from '../../platform/clock';
-import { actions } from '../../ui/actions';
+import { add, filling } from '../../ui/modules';
 import { models, panel } from '../../link/core';
 import { historyFor, multiDemo, twoProbeDemo } from './data';
 import { applyMultiEffect, applyTwoProbeEffect } from './effects';
@@ -123,10 +123,13 @@ export function demoPicker(): void {
   );
 }
 
-demoPlug.fill({ command: demoCommand, leave: leaveDemo, tick: advanceDemo });
-
-Object.assign(actions, {
-  demo: demoPicker,
-  exitDemo,
-  ...Object.fromEntries(models.map((model) => [`demo.${model}`, () => startDemo(model)])),
+add('demo', {
+  fills: [filling(demoPlug, { command: demoCommand, leave: leaveDemo, tick: advanceDemo })],
+  taps: {
+    act: {
+      demo: demoPicker,
+      exitDemo,
+      ...Object.fromEntries(models.map((model) => [`demo.${model}`, () => startDemo(model)])),
+    },
+  },
 });

@@ -1,7 +1,7 @@
 // The device list page, and renaming, re-mapping and removing the selected controller.
 // Adding, discovery and the home Wi-Fi move live in the onboarding-* files beside this one;
 // this module registers all of their actions.
-import { actions } from '../../ui/actions';
+import { add as join } from '../../ui/modules';
 import { ChartBuffer } from '../../link/chart-buffer';
 import { ChartEvents } from '../../link/chart-events';
 import { Features14 } from '../common/features14';
@@ -10,7 +10,7 @@ import { clip, icon } from '../../ui/format';
 import { add, addFound, joinAP, pin, pinForSelected } from './add';
 import { NO_DEVICE } from './dialog';
 import { discover, manualReconnect, wifiConfirmed } from './discovery';
-import { wifi } from './wifi';
+import { NETWORK_CHANGES, wifi } from './wifi';
 import { restoreChart, saveDevices } from '../../link/registry';
 import { beginContext, device, ready, go, state } from '../../link/state';
 import { closeModal, fieldValue, openModal } from '../../ui/dialog';
@@ -143,16 +143,21 @@ function reconnect(): void {
   if (record) void discover(record.id);
 }
 
-Object.assign(actions, {
-  add: () => (addFlow.use ?? add)(),
-  addDialog: add,
-  addAddress: add,
-  addAP: joinAP,
-  discover: () => discover(''),
-  wifi,
-  pin: pinForSelected,
-  reconnect,
-  rename,
-  mapping,
-  remove,
+join('onboarding', {
+  taps: {
+    act: {
+      add: () => (addFlow.use ?? add)(),
+      addDialog: add,
+      addAddress: add,
+      addAP: joinAP,
+      discover: () => discover(''),
+      wifi,
+      pin: pinForSelected,
+      reconnect,
+      rename,
+      mapping,
+      remove,
+    },
+  },
+  changes: { network: NETWORK_CHANGES },
 });

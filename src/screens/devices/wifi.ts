@@ -10,7 +10,6 @@ import { checked, clearField, openWifiSettings, wireDialog } from './dialog';
 import { discover } from './discovery';
 import { sessionParams, state } from '../../link/state';
 import { busyModal, fieldValue, openModal, type DialogHandle } from '../../ui/dialog';
-import { onChange } from '../../ui/dispatch';
 import { errorMessage } from '../../link/guards';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
@@ -77,14 +76,15 @@ function credentialsDialog(params: SessionParams, networks: string[]): void {
 
 /** The networks the open dialog lists; picking one fills the name field. */
 let shownNetworks: readonly string[] = [];
-onChange('network', {
-  '*': (el) => {
+/** The network list's change family, which the device list's record joins. */
+export const NETWORK_CHANGES = {
+  '*': (el: HTMLElement) => {
     const select = el as HTMLSelectElement;
     const name = shownNetworks[Number(select.value)];
     const field = document.getElementById('wifiSsid') as HTMLInputElement | null;
     if (field && select.value !== '' && name !== undefined) field.value = name;
   },
-});
+};
 
 async function saveWifi(params: SessionParams, dialog: DialogHandle): Promise<void> {
   const { ssid, password } = wifiCredentials(fieldValue('wifiSsid'), fieldValue('wifiPassword'), checked('wifiOpen'));

@@ -3,7 +3,7 @@
 // choice, confirming or skipping a stage, and the lighting switch.
 import { I18n } from '../../i18n/i18n';
 import { clip } from '../../ui/format';
-import { onAction } from '../../ui/dispatch';
+import { add } from '../../ui/modules';
 import { flag, html } from '../../ui/html';
 import { alarmFields, distillFields, finishFields, targetFields } from './fields';
 import { finite, openBankCopy, protectedProgram, rawOf, rec, sendOp } from './ops';
@@ -87,5 +87,4 @@ export const MULTI_ACTIONS: Record<string, () => unknown> = {
 };
 
 // Every `data-multi` button, the tiles of the panel views included.
-onAction('multi', MULTI_ACTIONS);
-
+add('model-dialogs', { taps: { multi: MULTI_ACTIONS } });

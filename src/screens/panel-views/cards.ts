@@ -7,7 +7,6 @@ import { html, type Raw } from '../../ui/html';
 import { command } from '../../link/polling';
 import { data, ready, state } from '../../link/state';
 import { fieldValue, onPick, openModal } from '../../ui/dialog';
-import { onAction } from '../../ui/dispatch';
 import { errorMessage } from '../../link/guards';
 import { toast } from '../../ui/toast';
 import type { LiveField } from '../../link/host-actions';
@@ -83,7 +82,7 @@ async function sendStep(field: string, step: number): Promise<void> {
   }
 }
 
-onAction('live-field', { '*': (el) => sendStep(el.dataset.liveField ?? '', Number(el.dataset.liveStep)) });
+export const LIVE_FIELD_TAPS = { 'live-field': { '*': (el: HTMLElement) => sendStep(el.dataset.liveField ?? '', Number(el.dataset.liveStep)) } };
 
 // ---------------------------------------------------------------- bank copy
 

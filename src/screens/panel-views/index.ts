@@ -3,7 +3,7 @@
 import { add, filling } from '../../ui/modules';
 import { modelsPlug, panelViewsPlug } from '../plugs';
 import { cancelDrag } from './drag';
-import { copyBank, liveControls } from './cards';
+import { LIVE_FIELD_TAPS, copyBank, liveControls } from './cards';
 import { decorate, isDragging, listenForResize, PanelViews, reset, signature, TAPS } from './panel-views';
 
 export { PanelViews } from './panel-views';
@@ -13,7 +13,7 @@ add('panel-views', {
     filling(panelViewsPlug, { decorate, reset, dragging: isDragging, signature }),
     filling(modelsPlug, { liveAdjustCard: liveControls, bankCopy: copyBank }),
   ],
-  taps: TAPS,
+  taps: { ...TAPS, ...LIVE_FIELD_TAPS },
   on: { paused: cancelDrag },
   init: listenForResize,
   publish: { PanelViews },

@@ -11,6 +11,8 @@ vi.mock('../../../src/link/polling', () => polling);
 const { state } = await import('../../../src/link/state');
 const { multiDemo } = await import('../../../src/screens/demo/data');
 const { liveControls, copyBank } = await import('../../../src/screens/panel-views/cards');
+// The card's step buttons join through the panel views' record.
+await import('../../../src/screens/panel-views');
 
 document.body.innerHTML = START_PAGE;
 const main = document.getElementById('main')!;
