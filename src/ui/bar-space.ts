@@ -1,6 +1,7 @@
 // The frame keeps free space under a page for the fixed command bar, as much as the bar is
 // tall: a bar that takes two rows in a long language must not cover the end of the page
-// either. The browser reports the height after layout, so no render waits for a measurement.
+// either. The browser reports later changes of the height after layout, so a poll's render
+// waits for no measurement.
 const BARS = '.fixed-action, .pv-dock';
 const VARIABLE = '--bar-h';
 
@@ -27,8 +28,11 @@ export function watchCommandBar(main: HTMLElement): void {
     if (bar === watched) return;
     if (watched) sizes.unobserve(watched);
     watched = bar;
-    if (bar) sizes.observe(bar);
-    else write(0);
+    if (!bar) return write(0);
+    sizes.observe(bar);
+    // A new bar (another page or view) is measured at once, so its first frame already keeps
+    // room for it: the observer would only tell after that frame.
+    write(bar.getBoundingClientRect().height);
   };
   new MutationObserver(look).observe(main, { childList: true, subtree: true });
   look();
