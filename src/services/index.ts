@@ -1,4 +1,4 @@
 // The maker's services, in their loading order.
 import './manuals';
-import './features13';
+import './news';
 import './badges';

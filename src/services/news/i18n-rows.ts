@@ -1,7 +1,7 @@
 // Texts of the news, cloud, distance and monitoring pages in every target language.
 import { addRows } from '../../i18n/i18n';
 
-export const FEATURES13_ROWS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+export const NEWS_CLOUD_ROWS: Readonly<Record<string, Readonly<Record<string, string>>>> = {
   en: {
     'Wszystkie': 'All',
     'Aktualizacja': 'Update',
@@ -620,4 +620,4 @@ export const FEATURES13_ROWS: Readonly<Record<string, Readonly<Record<string, st
   },
 };
 
-for (const [code, rows] of Object.entries(FEATURES13_ROWS)) addRows(code, rows);
+for (const [code, rows] of Object.entries(NEWS_CLOUD_ROWS)) addRows(code, rows);

@@ -1,11 +1,12 @@
-// News and interests, cloud devices, the distance view and background monitoring.
+// News and interests, with the cloud devices, the distance view and background monitoring
+// (../cloud/): one module, as they share their button family, their texts and `Features13`.
 import { state } from '../../link/state';
 import { shownFresh } from '../../screens/plugs';
 import { render } from '../../ui/render';
 import { add, filling } from '../../hub/modules';
 import './i18n-rows';
-import { ACTIONS, CHANGES, decorate, DISTANCE_PAGE, freshWithCloud, MONITOR_PAGE, NEWS_PAGE, startTimers } from './module';
-import { readMonitor } from './monitor';
+import { ACTIONS, CHANGES, decorate, DISTANCE_PAGE, freshWithCloud, MONITOR_PAGE, NEWS_PAGE, startTimers } from './wiring';
+import { readMonitor } from '../cloud/monitor';
 import { openNews, refreshNews, showNewsList, teasers } from './news';
 
 /** The page-wide name: the hub draws the pages from its table; these are for the host and tests. */
@@ -24,7 +25,7 @@ export const Features13 = {
   openNews,
 };
 
-add('features13', {
+add('news-cloud', {
   pages: [NEWS_PAGE, DISTANCE_PAGE, MONITOR_PAGE],
   blocks: [['home.end', teasers]],
   hub: { drawn: decorate },

@@ -1,5 +1,5 @@
-// Features13: the news, distance and monitor pages in the hub's table, its entry buttons,
-// teasers and unread dots on the other pages, and its buttons.
+// What the news and cloud module's record joins: the news, distance and monitor pages in the
+// hub's table, its entry buttons, teasers and unread dots on the other pages, and its buttons.
 import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { native } from '../../link/bridge';
@@ -11,9 +11,9 @@ import { render } from '../../ui/render';
 import { portal } from '../../hub/hub-portal';
 import { local, setTransport, storedTransport } from '../../hub/hub-state';
 import type { HubPage, PageDrawing } from '../../hub/page-table';
-import { chooseCloud, refreshCloud, renameCloud, switchCloud } from './cloud';
-import { distancePage, distanceSource } from './distance';
-import { monitorPage, monitorStart, monitorStop, readMonitor } from './monitor';
+import { chooseCloud, refreshCloud, renameCloud, switchCloud } from '../cloud/cloud';
+import { distancePage, distanceSource } from '../cloud/distance';
+import { monitorPage, monitorStart, monitorStop, readMonitor } from '../cloud/monitor';
 import {
   anyUnread,
   fetchArticleImage,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cloudFresh, cloudReading, keyInView, namedDevices, readingTime, type CloudDevice } from '../../../src/services/features13/cloud-rules';
+import { cloudFresh, cloudReading, keyInView, namedDevices, readingTime, type CloudDevice } from '../../../src/services/cloud/cloud-rules';
 
 const FETCHED = Date.UTC(2026, 11, 22, 10, 0, 0);
 

@@ -7,9 +7,9 @@ import { START_PAGE } from '../../support/start-page';
 const { state } = await import('../../../src/link/state');
 const { pageRenderer } = await import('../../support/ui');
 const { Features14 } = await import('../../../src/screens/common/features14');
-await import('../../../src/services/features13');
-const { cloudState } = await import('../../../src/services/features13/cloud');
-const { distancePage } = await import('../../../src/services/features13/distance');
+await import('../../../src/services/news');
+const { cloudState } = await import('../../../src/services/cloud/cloud');
+const { distancePage } = await import('../../../src/services/cloud/distance');
 
 const NOW = Date.UTC(2026, 11, 22, 10, 0, 0);
 const renders = vi.fn();

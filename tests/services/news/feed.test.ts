@@ -11,7 +11,7 @@ import {
   type Filter,
   type NewsFeed,
   type NewsItem,
-} from '../../../src/services/features13/feed';
+} from '../../../src/services/news/feed';
 
 const NOW = Date.UTC(2026, 11, 22, 10, 0, 0);
 

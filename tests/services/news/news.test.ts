@@ -16,7 +16,7 @@ const { I18n } = await import('../../../src/i18n/i18n');
 const { state } = await import('../../../src/link/state');
 const { pageRenderer } = await import('../../support/ui');
 const { setHTML } = await import('../../../src/ui/dom');
-const news = await import('../../../src/services/features13/news');
+const news = await import('../../../src/services/news/news');
 
 const { newsState, newsPage, readItem, fetchArticleImage, refreshNews } = news;
 
@@ -149,7 +149,7 @@ describe('unread dots on the ways into the news', () => {
   const dots = () => document.querySelectorAll('#nav [data-hub="zone"] > .f14-dot').length;
 
   it('follow the read marks after pages drawn afresh and pages updated in place', async () => {
-    const { decorate } = await import('../../../src/services/features13/module');
+    const { decorate } = await import('../../../src/services/news/wiring');
     document.body.insertAdjacentHTML('afterbegin', '<nav id="nav"><button data-hub="zone">Strefa</button></nav>');
     state.page = 'process';
     decorate(main(), 'drawn');
