@@ -11,7 +11,7 @@ import './screens/two-probe/two-probe';
 import './screens/devices/onboarding';
 import './screens/shell';
 import './i18n/languages/on-demand';
-import './screens/common/features14';
+import './screens/common/page-marks';
 import './services';
 import './game';
 import './screens/panel-views';
@@ -20,7 +20,7 @@ import './guide';
 import './hub/hub';
 import { wireShell } from './screens/shell';
 import { publishEntryPoints } from './screens/entry-points';
-import { startTicker } from './screens/common/features14';
+import { startTicker } from './screens/common/page-marks';
 import { startHub } from './hub/hub';
 import { dictionaryReady } from './i18n/i18n';
 

@@ -3,7 +3,7 @@
 import { store } from '../platform/store';
 import { I18n } from '../i18n/i18n';
 import { time } from '../link/core';
-import { Features14 } from '../screens/common/features14';
+import { Features14 } from '../screens/common/page-marks';
 import { clip, MESSAGE_MAX, stageLabel, temperature } from '../ui/format';
 import { flag, html, type Raw } from '../ui/html';
 import { appSettingsCard } from '../screens/common/app-settings';

@@ -8,7 +8,7 @@ import { I18n } from '../i18n/i18n';
 import { native } from '../link/bridge';
 import { startApp } from '../link/polling';
 import { data, device, modelInView, ready, go, state, type PageId } from '../link/state';
-import { Features14 } from '../screens/common/features14';
+import { Features14 } from '../screens/common/page-marks';
 import { demoPicker } from '../screens/demo/demo';
 import { discover } from '../screens/devices/onboarding';
 import { addFlow, hubFrame } from '../screens/plugs';

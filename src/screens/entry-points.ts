@@ -6,7 +6,7 @@ import { nativeEvent, nativeReply } from '../link/bridge';
 import { appPause, appResume, startApp } from '../link/polling';
 import { goBack } from './shell';
 import { I18n } from '../i18n/i18n';
-import { Features14 } from './common/features14';
+import { Features14 } from './common/page-marks';
 
 export function publishEntryPoints(): void {
   publish('Core', Core);

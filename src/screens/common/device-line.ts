@@ -1,5 +1,5 @@
 // The line at the top of a process page that names the controller and leads to the list.
-import { Features14 } from './features14';
+import { Features14 } from './page-marks';
 import { icon } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
 

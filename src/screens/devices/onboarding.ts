@@ -4,7 +4,7 @@
 import { add as join } from '../../ui/modules';
 import { ChartBuffer } from '../../link/chart-buffer';
 import { ChartEvents } from '../../link/chart-events';
-import { Features14 } from '../common/features14';
+import { Features14 } from '../common/page-marks';
 import { html, type Raw } from '../../ui/html';
 import { clip, icon } from '../../ui/format';
 import { add, addFound, joinAP, pin, pinForSelected } from './add';

@@ -5,7 +5,7 @@ import { store } from '../../platform/store';
 import { call, native } from '../../link/bridge';
 import { isRecord } from '../../link/guards';
 import { state } from '../../link/state';
-import { Features14 } from '../../screens/common/features14';
+import { Features14 } from '../../screens/common/page-marks';
 import { fieldValue, onPick, openModal } from '../../ui/dialog';
 import { html, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';

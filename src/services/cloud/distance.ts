@@ -5,7 +5,7 @@ import { I18n } from '../../i18n/i18n';
 import { time } from '../../link/core';
 import { data, device, ready, state } from '../../link/state';
 import type { ProbeRecord, Reading } from '../../link/types';
-import { Features14 } from '../../screens/common/features14';
+import { Features14 } from '../../screens/common/page-marks';
 import { stageLabel, temperature } from '../../ui/format';
 import { html, raw, type Raw } from '../../ui/html';
 import { storedTransport } from '../../hub/hub-state';

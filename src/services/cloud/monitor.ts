@@ -6,7 +6,7 @@ import { call, native } from '../../link/bridge';
 import { errorMessage, isRecord } from '../../link/guards';
 import type { MonitorStartParams, MonitorStatus } from '../../link/host-actions';
 import { device, ready, state } from '../../link/state';
-import { Features14 } from '../../screens/common/features14';
+import { Features14 } from '../../screens/common/page-marks';
 import { html, raw, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';

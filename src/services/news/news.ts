@@ -5,7 +5,7 @@ import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { call, native } from '../../link/bridge';
 import { go, state } from '../../link/state';
-import { Features14 } from '../../screens/common/features14';
+import { Features14 } from '../../screens/common/page-marks';
 import { closeModal, openModal } from '../../ui/dialog';
 import { html, raw, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';

@@ -4,7 +4,7 @@ import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { native } from '../../link/bridge';
 import { ready, go, state, type PageId } from '../../link/state';
-import { Features14 } from '../../screens/common/features14';
+import { Features14 } from '../../screens/common/page-marks';
 import { appendHTML } from '../../ui/dom';
 import { html, raw, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';

@@ -6,7 +6,7 @@ import { START_PAGE } from '../../support/start-page';
 
 const { state } = await import('../../../src/link/state');
 const { pageRenderer } = await import('../../support/ui');
-const { Features14 } = await import('../../../src/screens/common/features14');
+const { Features14 } = await import('../../../src/screens/common/page-marks');
 await import('../../../src/services/news');
 const { cloudState } = await import('../../../src/services/cloud/cloud');
 const { distancePage } = await import('../../../src/services/cloud/distance');

@@ -9,7 +9,7 @@ const { state } = await import('../../../src/link/state');
 const { I18n } = await import('../../../src/i18n/i18n');
 await import('../../../src/i18n/languages');
 const { pageRenderer, toastState } = await import('../../support/ui');
-const { Features14, startTicker } = await import('../../../src/screens/common/features14');
+const { Features14, startTicker } = await import('../../../src/screens/common/page-marks');
 
 const NOW = Date.UTC(2024, 5, 1, 12, 0, 0);
 const ALL_ON = { alarm: true, completion: true, stage: true, target: true, connection: true };

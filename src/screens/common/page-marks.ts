@@ -152,6 +152,6 @@ export function startTicker(): void {
 
 export const Features14 = { prefs, options, bind, update, age, reading, label, badge, unread, mark, dot, tick };
 
-add('features14', {
+add('page-marks', {
   changes: { 'f14-option': { '*': (el) => changeOption(el.dataset.f14Option as OptionKey, (el as HTMLInputElement).checked) } },
 });
