@@ -2,7 +2,7 @@
 // that counts only on the game page of an unpaused round.
 import { OrvekBoard } from './board';
 import { tick } from './clock';
-import type { GameHost } from './game17';
+import type { GameHost } from './session';
 import type { createGestures } from './gestures';
 import type { Rendering } from './rendering';
 import { recordWin, resetRound, type Round } from './round';

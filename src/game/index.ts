@@ -9,7 +9,7 @@ import { render } from '../ui/render';
 import { toast } from '../ui/toast';
 import { add } from '../hub/modules';
 import { OrvekBoard } from './board';
-import { createGame } from './game17';
+import { createGame } from './session';
 import { gamePage } from './page';
 
 export const Game17 = createGame({

@@ -1,6 +1,6 @@
 // The game as the hub page `game`: kept between renders, the board drawing what changed itself.
 import type { HubPage } from '../hub/page-table';
-import type { Game } from './game17';
+import type { Game } from './session';
 
 export function gamePage(game: Game): HubPage {
   return {

@@ -2,7 +2,7 @@
 // or a phone call never costs the player the round.
 import { clock } from '../platform/clock';
 import { tick } from './clock';
-import type { GameHost } from './game17';
+import type { GameHost } from './session';
 import type { createGestures } from './gestures';
 import type { Rendering } from './rendering';
 import type { Round } from './round';

@@ -2,7 +2,7 @@
 // board drawn into the screen that is already there.
 import { drawBoard } from './board-view';
 import { seconds } from './clock';
-import type { GameHost } from './game17';
+import type { GameHost } from './session';
 import { readBest, type Round } from './round';
 import type { ScreenView } from './screen';
 import { gameLang, textsFor, type GameTexts } from './texts';

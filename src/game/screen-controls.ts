@@ -3,7 +3,7 @@
 // rebuilds the screen and gives the focus back where the user was.
 import { appendHTML } from '../ui/dom';
 import type { BoardActions } from './board-actions';
-import type { GameHost } from './game17';
+import type { GameHost } from './session';
 import type { createGestures } from './gestures';
 import type { Pausing } from './pausing';
 import type { Rendering } from './rendering';

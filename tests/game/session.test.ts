@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
-import { createGame, type Game } from '../../src/game/game17';
+import { createGame, type Game } from '../../src/game/session';
 import { HOLD_MS } from '../../src/game/gestures';
 import { gamePage } from '../../src/game/page';
 import { drawKept } from '../../src/hub/kept';
