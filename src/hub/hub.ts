@@ -19,16 +19,16 @@ import { insertTracked, planPatch, setHTML, type Drawn, type Patch } from '../ui
 import { html, type Raw } from '../ui/html';
 import { hideToast, toast, toastState } from '../ui/toast';
 import { afterAdded, wizard } from './add-wizard';
-import { appearance, backTarget, drawNav, KEEP_SCREEN_KEY, LARGE_KEY, NAVIGATION_TAPS, subnavHTML } from './hub-frame';
-import { HUB_PAGES, hubButton, PROMOTION_TAPS, statusBlock } from './hub-pages';
-import { portal } from './hub-portal';
-import { hubState, local, setTransport, storedTransport } from './hub-state';
+import { appearance, backTarget, drawNav, KEEP_SCREEN_KEY, LARGE_KEY, NAVIGATION_TAPS, subnavHTML } from './frame';
+import { HUB_PAGES, hubButton, PROMOTION_TAPS, statusBlock } from './pages';
+import { portal } from './portal';
+import { hubState, local, setTransport, storedTransport } from './state';
 import { blocksOf, catalogRefresh, hubStarted, pageDrawn, pageOf, type HubPage, type PageDrawing } from './page-table';
 import { add, filling } from './modules';
 import { drawKept } from './kept';
 import { openReport } from './report';
 
-export { portalPath } from './hub-portal';
+export { portalPath } from './portal';
 
 const ALARM_TOAST = 'Alarm sterownika';
 const FINISHED_TOAST = 'Proces zakończony';

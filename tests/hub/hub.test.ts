@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage, type FakeStorage } from '../support/fake-storage';
 import { flush } from '../support/flush';
-import { NOW, PAGE, alb2, fails, fum5, host, labels, record, words } from './hub-fixture';
+import { NOW, PAGE, alb2, fails, fum5, host, labels, record, words } from './fixture';
 import type { PageId } from '../../src/link/state';
 
-vi.mock('../../src/screens/devices/onboarding', async () => (await import('./hub-fixture')).onboardingModule());
-vi.mock('../../src/screens/demo/demo', async () => (await import('./hub-fixture')).demoModule);
+vi.mock('../../src/screens/devices/onboarding', async () => (await import('./fixture')).onboardingModule());
+vi.mock('../../src/screens/demo/demo', async () => (await import('./fixture')).demoModule);
 vi.mock('../../src/ui/toast', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../../src/ui/toast')>();
   return { ...actual, toast: vi.fn(actual.toast) };
@@ -17,7 +17,7 @@ const ui = await import('../support/ui');
 const { render } = await import('../../src/screens/shell');
 const { I18n } = await import('../../src/i18n/i18n');
 const { Hub, goBack, onReading } = await import('../../src/hub/hub');
-const { hubState } = await import('../../src/hub/hub-state');
+const { hubState } = await import('../../src/hub/state');
 const { addHubActions, addPage, pageDrawn } = await import('../../src/hub/page-table');
 const { dispatch } = await import('../../src/ui/dispatch');
 const { html, raw } = await import('../../src/ui/html');

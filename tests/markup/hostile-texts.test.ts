@@ -21,7 +21,7 @@ const { render } = await import('../../src/screens/shell');
 await import('../../src/screens/panel-views');
 const { copyBank } = await import('../../src/screens/panel-views/cards');
 await import('../../src/hub/hub');
-const { hubState } = await import('../../src/hub/hub-state');
+const { hubState } = await import('../../src/hub/state');
 const { openReport } = await import('../../src/hub/report');
 const { discover } = await import('../../src/screens/devices/discovery');
 

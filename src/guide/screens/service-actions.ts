@@ -4,7 +4,7 @@ import { confirmYesNo } from '../../platform/confirm';
 import { call, native } from '../../link/bridge';
 import type { ReportDraft, ServiceSymptom } from '../../link/host-actions';
 import { sessionParams } from '../../link/state';
-import { portal } from '../../hub/hub-portal';
+import { portal } from '../../hub/portal';
 import { toast } from '../../ui/toast';
 import { errorMessage } from '../../link/guards';
 import { guideError } from './actions';

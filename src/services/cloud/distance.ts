@@ -8,7 +8,7 @@ import type { ProbeRecord, Reading } from '../../link/types';
 import { Features14 } from '../../screens/common/page-marks';
 import { stageLabel, temperature } from '../../ui/format';
 import { html, raw, type Raw } from '../../ui/html';
-import { storedTransport } from '../../hub/hub-state';
+import { storedTransport } from '../../hub/state';
 import { cloudSelector, cloudState, cloudView } from './cloud';
 
 const DISPLAY_NAMES: Readonly<Record<string, string>> = { QALOR8XMAX: 'QALOR8X MAX' };

@@ -10,7 +10,7 @@ import { Features14 } from '../../screens/common/page-marks';
 import { html, raw, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
-import { storedTransport } from '../../hub/hub-state';
+import { storedTransport } from '../../hub/state';
 import { cloudDevice, cloudSelector } from './cloud';
 
 export const DEMO_REFUSAL = 'Wyjdź z demonstracji, aby włączyć monitorowanie.';

@@ -6,7 +6,7 @@ import { state } from '../../link/state';
 import type { CatalogDocument } from '../../link/host-actions';
 import { render } from '../../ui/render';
 import { toast } from '../../ui/toast';
-import { hubState } from '../../hub/hub-state';
+import { hubState } from '../../hub/state';
 import { CATALOG_KEY, findRow, markSaved, savedManuals, storedCatalog, validateCatalog } from './catalog';
 import { manualsHTML, manualTitle } from './page';
 import { store } from '../../platform/store';

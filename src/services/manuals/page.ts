@@ -3,7 +3,7 @@
 import { models } from '../../link/core';
 import type { CatalogDocument, ManualRow } from '../../link/host-actions';
 import { html, type Raw } from '../../ui/html';
-import { LANGUAGE_NAMES } from '../../hub/hub-state';
+import { LANGUAGE_NAMES } from '../../hub/state';
 import { modelRows } from './catalog';
 
 export interface ManualsView {

@@ -7,7 +7,7 @@ import { call, native } from '../link/bridge';
 import { CONTROLLER_PAGES, isPageId, modelInView, go, state } from '../link/state';
 import { setHTML } from '../ui/dom';
 import { html, type Raw } from '../ui/html';
-import { hubState, type Transport } from './hub-state';
+import { hubState, type Transport } from './state';
 import { pageOf, type NavId } from './page-table';
 
 export type { NavId } from './page-table';

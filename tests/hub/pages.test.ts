@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installStorage } from '../support/fake-storage';
 import { flush } from '../support/flush';
-import { NOW, PAGE, fails, flows, fum5, host, labels, record, words } from './hub-fixture';
+import { NOW, PAGE, fails, flows, fum5, host, labels, record, words } from './fixture';
 import type { PageId } from '../../src/link/state';
 
-vi.mock('../../src/screens/devices/onboarding', async () => (await import('./hub-fixture')).onboardingModule());
-vi.mock('../../src/screens/demo/demo', async () => (await import('./hub-fixture')).demoModule);
+vi.mock('../../src/screens/devices/onboarding', async () => (await import('./fixture')).onboardingModule());
+vi.mock('../../src/screens/demo/demo', async () => (await import('./fixture')).demoModule);
 
 const { state } = await import('../../src/link/state');
 const ui = await import('../support/ui');
@@ -17,7 +17,7 @@ await import('../../src/hub/hub');
 await import('../../src/game');
 const { addBlock } = await import('../../src/hub/page-table');
 const { html } = await import('../../src/ui/html');
-const { hubState } = await import('../../src/hub/hub-state');
+const { hubState } = await import('../../src/hub/state');
 const { afterAdded, wizard } = await import('../../src/hub/add-wizard');
 const { openReport, reportLines } = await import('../../src/hub/report');
 

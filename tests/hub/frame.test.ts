@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { backTarget, keepScreenWanted, modeSwitchVisible, navHighlight } from '../../src/hub/hub-frame';
-import { portalPath } from '../../src/hub/hub-portal';
+import { backTarget, keepScreenWanted, modeSwitchVisible, navHighlight } from '../../src/hub/frame';
+import { portalPath } from '../../src/hub/portal';
 import { addPage } from '../../src/hub/page-table';
 import { html } from '../../src/ui/html';
 

@@ -11,10 +11,10 @@ import { devicesHTML } from '../screens/devices/onboarding';
 import { data, device, ready, state } from '../link/state';
 import type { PromotionRow } from '../link/host-actions';
 import type { ProbeRecord, Reading } from '../link/types';
-import { KEEP_SCREEN_KEY, LARGE_KEY } from './hub-frame';
+import { KEEP_SCREEN_KEY, LARGE_KEY } from './frame';
 import { blocksOf, type HubPage } from './page-table';
-import { portal } from './hub-portal';
-import { hubState } from './hub-state';
+import { portal } from './portal';
+import { hubState } from './state';
 
 const MODEL_LINE = 'ALB2NET · ALB4 · FUM4 · FUM5 · QALOR8X MAX';
 const FIRMWARE_NOTE = 'Pobierz OTA do telefonu i wgraj je lokalnie przez Wi\u2011Fi, gdy pobieranie przez sterownik nie działa.';
