@@ -52,38 +52,73 @@ function below(g: Glance, probes: number, withChart: boolean): string[] {
   return out;
 }
 
+async function demonstration(model: HomeModel, lang: 'pl' | 'de'): Promise<Page> {
+  const page = await session.start({ storage: { 'orvek.language': lang }, width: 390, height: 844 });
+  await advance(page, 1000);
+  await page.locator('#main [data-hact="demo"], #main [data-act="demo"]').first().click();
+  await page.locator(`#modalBody [data-ob="${model}"]`).click();
+  await page.locator('#main .temps').waitFor();
+  // long enough for the probe cards to carry their rate and time lines
+  await advance(page, 8000);
+  return page;
+}
+
+/** 390×844 up to four probes (and the chart top where asked), 360×740 up to three, large digits up to three. */
+async function firstScreenGoals(page: Page, withChart: boolean): Promise<void> {
+  await resize(page, 390, 844);
+  expect(below(await glance(page), 4, withChart)).toEqual([]);
+  await resize(page, 360, 740);
+  expect(below(await glance(page), 3, false).filter((p) => !p.startsWith('power'))).toEqual([]);
+  await page.evaluate(() => localStorage.setItem('orvek.large', 'true'));
+  await resize(page, 390, 844);
+  await advance(page, 4000);
+  expect(await page.evaluate(() => document.body.classList.contains('large-digits'))).toBe(true);
+  expect(below(await glance(page), 3, false).filter((p) => !p.startsWith('power'))).toEqual([]);
+}
+
 // The generation-4 smokehouse's live adjustment card stands between its power and its chart:
-// there the first screen holds the probes and the power.
+// three rows of 44 px steps, so there the first screen holds the probes and the power.
 const CHART_ON_FIRST_SCREEN: Record<HomeModel, boolean> = { ALB2NET: true, ALB4: true, FUM4: false, FUM5: true, QALOR8XMAX: false };
 
 describe('the first screen of the process page', () => {
   for (const model of Object.keys(HOME) as HomeModel[]) {
     for (const lang of ['pl', 'de'] as const) {
       it(`${model} in ${lang}: 390×844 up to four probes, 360×740 up to three, large digits up to three`, async () => {
-        const page = await live(model, lang);
-        expect(below(await glance(page), 4, CHART_ON_FIRST_SCREEN[model])).toEqual([]);
-        await resize(page, 360, 740);
-        expect(below(await glance(page), 3, false).filter((p) => !p.startsWith('power'))).toEqual([]);
-        await page.evaluate(() => localStorage.setItem('orvek.large', 'true'));
-        await resize(page, 390, 844);
-        await advance(page, 4000);
-        expect(await page.evaluate(() => document.body.classList.contains('large-digits'))).toBe(true);
-        expect(below(await glance(page), 3, false).filter((p) => !p.startsWith('power'))).toEqual([]);
+        await firstScreenGoals(await live(model, lang), CHART_ON_FIRST_SCREEN[model]);
       });
     }
   }
 
-  it('the two-probe demonstration shows its probes, power and chart top at 390×844', async () => {
-    const page = await session.start({ width: 390, height: 844 });
-    await advance(page, 1000);
-    await page.locator('#main [data-hact="demo"], #main [data-act="demo"]').first().click();
-    await page.locator('#modalBody [data-ob="ALB2NET"]').click();
-    await page.locator('#main .temps').waitFor();
-    await advance(page, 1000);
-    expect(below(await glance(page), 4, true)).toEqual([]);
-  });
+  for (const model of Object.keys(HOME) as HomeModel[]) {
+    for (const lang of ['pl', 'de'] as const) {
+      it(`the ${model} demonstration in ${lang}, banner and outlook lines included, meets the same goals`, async () => {
+        await firstScreenGoals(await demonstration(model, lang), CHART_ON_FIRST_SCREEN[model]);
+      });
+    }
+  }
 
   for (const lang of ['pl', 'de'] as const) {
+    it(`FUM4 in ${lang}: each live field is one row of full-size steps, the stage times share theirs with the skip button`, async () => {
+      const page = await demonstration('FUM4', lang);
+      const rows = await page.evaluate(() =>
+        Array.from(document.querySelectorAll('#main .live-adjust .live-row'), (row) => {
+          const box = row.getBoundingClientRect();
+          const steps = Array.from(row.querySelectorAll('button'), (b) => b.getBoundingClientRect());
+          const name = row.querySelector('.live-name')!.getBoundingClientRect();
+          return {
+            height: Math.round(box.height),
+            beside: steps.every((s) => s.top < name.bottom && s.left >= name.right),
+            small: steps.filter((s) => s.width < 44 || s.height < 44).length,
+          };
+        }),
+      );
+      expect(rows).toHaveLength(3);
+      for (const row of rows) expect(row).toEqual({ height: expect.any(Number), beside: true, small: 0 });
+      expect(Math.max(...rows.map((r) => r.height))).toBeLessThan(2 * 44);
+      const [times, skip] = await page.evaluate(() => ['.timer-row', '.skip-button'].map((s) => document.querySelector(`#main ${s}`)!.getBoundingClientRect().top));
+      expect(skip).toBe(times);
+    });
+
     it(`the two-probe page fits a 1024×768 tablet whole, in ${lang}`, async () => {
       const page = await live('ALB2NET', lang);
       await resize(page, 1024, 768);
