@@ -101,7 +101,7 @@ function measure(options: { reducedMotion: boolean }): string[] {
     el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) && !el.closest('[inert], [aria-hidden="true"]');
 
   // Everything that answers a tap answers the keyboard too: it is a control of its own.
-  const FAMILIES = ['act', 'hact', 'hub', 'sub', 'f13', 'fw', 'g', 'game', 'multi', 'ob', 'pick', 'modal', 'range', 'device', 'pv', 'pv-view', 'badges', 'manual', 'manual-lang', 'modern', 'promo', 'live-field', 'mode', 'page', 'cell'];
+  const FAMILIES = ['act', 'hact', 'hub', 'sub', 'f13', 'fw', 'g', 'game', 'multi', 'dialog-button', 'pick', 'modal', 'range', 'device', 'pv', 'pv-view', 'badges', 'manual', 'manual-lang', 'modern', 'promo', 'live-field', 'mode', 'page', 'cell'];
   for (const el of scope.querySelectorAll<HTMLElement>(FAMILIES.map((f) => `[data-${f}]`).join(', '))) {
     if (!shown(el) || el.matches('button, a[href], input, select, textarea, summary, [tabindex]')) continue;
     problems.push(`tappable but not a control: ${label(el)}`);
@@ -364,11 +364,11 @@ const TOURS: Tour[] = [
       // The add wizard, road by road.
       await tap(page, '#main [data-act="add"]');
       await look('add wizard step 1');
-      await tap(page, '#modalBody [data-ob="ap"]');
+      await tap(page, '#modalBody [data-dialog-button="ap"]');
       await look('add wizard: the controller\'s own network');
       await closeDialog(page);
       await tap(page, '#main [data-act="add"]');
-      await tap(page, '#modalBody [data-ob="address"]');
+      await tap(page, '#modalBody [data-dialog-button="address"]');
       await look('add wizard: address');
       await page.fill('#addHost', '192.168.1.50');
       await tap(page, '#modalBody [data-modal="ok"]');
@@ -467,7 +467,7 @@ const TOURS: Tour[] = [
           await sub(page, 'devices');
           await tap(page, '#main [data-act="demo"]');
         }
-        await tap(page, `#modalBody [data-ob="${model}"]`, 800);
+        await tap(page, `#modalBody [data-dialog-button="${model}"]`, 800);
         await sub(page, 'process');
         await look(`demo ${model} process`);
         await views(page, look, `demo ${model}`);
@@ -581,7 +581,7 @@ const focusInDialog = (page: Page) =>
 
 async function demonstration(page: Page, model: Model): Promise<void> {
   await tap(page, '#main [data-hact="demo"]');
-  await tap(page, `#modalBody [data-ob="${model}"]`, 800);
+  await tap(page, `#modalBody [data-dialog-button="${model}"]`, 800);
 }
 
 describe('keyboard', () => {

@@ -42,7 +42,7 @@ describe('Enter in a dialog field', () => {
     const page = await start();
     await page.locator('#nav [data-hub="control"]').click();
     await page.locator('#main [data-act="add"]').click();
-    await page.locator('#modalBody [data-ob="address"]').click();
+    await page.locator('#modalBody [data-dialog-button="address"]').click();
     const address = page.locator('#addHost');
     expect(await address.getAttribute('enterkeyhint')).toBe('go');
     await address.fill('192.168.1.51');

@@ -375,7 +375,7 @@ describe('service mode', () => {
     expect((await simCalls(page, 'portal'))[0].params).toEqual({ path: '/my_devices.php?lang=pl', lang: 'pl' });
     await page.click('#nav [data-hub="home"]');
     await page.click('[data-hact="demo"]');
-    await page.click('#modal [data-ob="FUM5"]');
+    await page.click('#modal [data-dialog-button="FUM5"]');
     await enterGuide(page, 'service');
     await page.click('[data-g="portal"]');
     expect(await toast(page)).toBe('Wyjdź z demonstracji, aby otworzyć prawdziwe konto.');

@@ -119,7 +119,7 @@ describe('portal', () => {
   it('in a demonstration every portal button only shows the demonstration toast', async () => {
     const page = await start();
     await page.locator('#main [data-hact="demo"]').click();
-    await page.locator('#modalBody [data-ob="ALB4"]').click();
+    await page.locator('#modalBody [data-dialog-button="ALB4"]').click();
     await page.locator('#nav [data-hub="zone"]').click();
     await page.locator('#main [data-hact="recipes"]').click();
     expect(await page.locator('#toast').innerText()).toBe('Wyjdź z demonstracji, aby otworzyć prawdziwe konto.');
@@ -147,11 +147,11 @@ describe('add wizard', () => {
     expect(await dialogTitle(page)).toBe('Dodaj sterownik');
     const body = page.locator('#modalBody');
     expect(await body.innerText()).toContain('1 / 3');
-    expect(await body.locator('[data-ob]').allInnerTexts()).toEqual([
+    expect(await body.locator('[data-dialog-button]').allInnerTexts()).toEqual([
       'Nowy sterownik — jego sieć Wi-Fi', 'Sterownik jest już w domowej sieci', 'Znam adres IP',
     ]);
     expect(await body.locator('[data-modal="ok"]').count()).toBe(0);
-    await body.locator('[data-ob="address"]').click();
+    await body.locator('[data-dialog-button="address"]').click();
     await page.locator('#addHost').fill('192.168.1.51');
     await body.locator('[data-modal="ok"]').click();
     await until(page, async () => (await dialogTitle(page)) === 'Sterownik rozpoznany', 'the recognition dialog');

@@ -85,11 +85,11 @@ const firstStart: Journey = {
       await hub('control')(page);
       await dialog('#main [data-act="add"]')(page);
     }),
-    step('add: its own access point', (page) => tap(page, '#modalBody [data-ob="ap"]', 1500)),
+    step('add: its own access point', (page) => tap(page, '#modalBody [data-dialog-button="ap"]', 1500)),
     step('add: address refused', async (page) => {
       await closeDialog(page);
       await hub('control')(page);
-      await dialog('#main [data-act="add"]', '[data-ob="address"]')(page);
+      await dialog('#main [data-act="add"]', '[data-dialog-button="address"]')(page);
       await tapIf(page, '#modalBody [data-modal="ok"]', 600);
     }),
     step('discovery', async (page) => {
@@ -183,7 +183,7 @@ const demonstrations: Journey[] = MODELS.map((model) => ({
     step('process', async (page) => {
       await settle(page, 1500);
       await hub('control')(page);
-      await dialog('#main [data-act="demo"]', `[data-ob="${model}"]`)(page);
+      await dialog('#main [data-act="demo"]', `[data-dialog-button="${model}"]`)(page);
       await settle(page, 2000);
     }),
     step('tablet', (page) => tapIf(page, '#main [data-pv-view="tablet"]')),

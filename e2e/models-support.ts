@@ -57,7 +57,7 @@ export function modelPages(): ModelPages {
 /** Starts the demonstration of `model` from the page's demonstration button. */
 export async function openDemo(page: Page, model: string): Promise<void> {
   await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
-  await page.locator(`#modalBody [data-ob="${model}"]`).click();
+  await page.locator(`#modalBody [data-dialog-button="${model}"]`).click();
 }
 
 const answered = async (page: Page, action: string) => (await simCalls(page, action)).filter((c) => c.answeredAt !== undefined).length;

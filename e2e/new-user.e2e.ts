@@ -118,7 +118,7 @@ describe('the toast', () => {
   it('lies near the top over the connection pill and lets a tap through to it', async () => {
     const page = await start();
     await page.click('#main [data-hact="demo"]');
-    await page.click('#modalBody [data-ob="ALB2NET"]');
+    await page.click('#modalBody [data-dialog-button="ALB2NET"]');
     await page.click('#main .fixed-action [data-act="stop"]');
     await until(page, () => page.locator('#toast').isVisible(), 'the command toast');
     expect(await page.locator('#toast').innerText()).toBe('Zmieniono demonstrację. Nie wysłano polecenia.');
@@ -153,7 +153,7 @@ describe('secrets in a closed dialog', () => {
   async function addByAddress(page: Page): Promise<void> {
     await page.click('#nav [data-hub="control"]');
     await page.click('#main [data-act="add"]');
-    await page.click('#modalBody [data-ob="address"]');
+    await page.click('#modalBody [data-dialog-button="address"]');
     await waitTitle(page, 'Dodaj sterownik');
     await page.fill('#addHost', '192.168.1.50');
     await ok(page);
@@ -183,7 +183,7 @@ describe('secrets in a closed dialog', () => {
     await sim(page, 'failWith', 'joinAP', 'Nie udało się połączyć z siecią AP.');
     await page.click('#nav [data-hub="control"]');
     await page.click('#main [data-act="add"]');
-    await page.click('#modalBody [data-ob="ap"]');
+    await page.click('#modalBody [data-dialog-button="ap"]');
     await waitTitle(page, 'Sieć sterownika');
     await page.fill('#apPassword', 'ap-tajne-77');
     await ok(page);

@@ -47,7 +47,7 @@ const show = (page: Page, name: 'devices' | 'settings' | 'process'): Promise<voi
 async function openAddDialog(page: Page): Promise<void> {
   await show(page, 'devices');
   await page.locator('#main [data-act="add"]').first().click();
-  const wizardRoad = page.locator('#modalBody [data-ob="address"]');
+  const wizardRoad = page.locator('#modalBody [data-dialog-button="address"]');
   if (await wizardRoad.count()) await wizardRoad.click();
   await waitTitle(page, 'Dodaj sterownik');
 }
@@ -102,7 +102,7 @@ describe('adding a controller', () => {
   it('through the access point, then its address', async () => {
     const page = await start({ query: '?sim=ap' });
     await openAddDialog(page);
-    await page.locator('#modalBody [data-ob="joinAP"]').click();
+    await page.locator('#modalBody [data-dialog-button="joinAP"]').click();
     await waitTitle(page, 'Sieć sterownika');
     expect(await page.inputValue('#apSsid')).toBe('ALB2NET_ORVEK');
     await ok(page);

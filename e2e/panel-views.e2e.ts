@@ -16,7 +16,7 @@ async function demo(model: string, options: OpenOptions = {}): Promise<Page> {
   // past the first start's brand greeting
   await page.clock.runFor(1000);
   await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
-  await page.locator(`#modalBody [data-ob="${model}"]`).click();
+  await page.locator(`#modalBody [data-dialog-button="${model}"]`).click();
   await page.locator('#main .hero').waitFor();
   return page;
 }
@@ -54,13 +54,13 @@ describe('view switch', () => {
 
     await page.locator('#exitDemo').click();
     await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
-    await page.locator('#modalBody [data-ob="QALOR8XMAX"]').click();
+    await page.locator('#modalBody [data-dialog-button="QALOR8XMAX"]').click();
     await page.locator('#main .pv-toolbar').waitFor();
     expect(await page.locator('.pv-board').count()).toBe(0);
 
     await page.reload();
     await page.locator('#main [data-act="demo"], #main [data-hact="demo"]').first().click();
-    await page.locator('#modalBody [data-ob="ALB4"]').click();
+    await page.locator('#modalBody [data-dialog-button="ALB4"]').click();
     await page.locator('.pv-board-tablet').waitFor();
   });
 

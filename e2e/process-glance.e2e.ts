@@ -56,7 +56,7 @@ async function demonstration(model: HomeModel, lang: 'pl' | 'de'): Promise<Page>
   const page = await session.start({ storage: { 'orvek.language': lang }, width: 390, height: 844 });
   await advance(page, 1000);
   await page.locator('#main [data-hact="demo"], #main [data-act="demo"]').first().click();
-  await page.locator(`#modalBody [data-ob="${model}"]`).click();
+  await page.locator(`#modalBody [data-dialog-button="${model}"]`).click();
   await page.locator('#main .temps').waitFor();
   // long enough for the probe cards to carry their rate and time lines
   await advance(page, 8000);

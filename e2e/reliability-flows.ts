@@ -95,7 +95,7 @@ export const needsLive = (flow: Flow): boolean => flow.steps.some((s) => s === '
 const toProcess = [BACK, ...hubRoad('home', 'process'), '[data-sub="process"]'];
 const settings = [BACK, ...hubRoad('home', 'process'), '[data-sub="settings"]'];
 const devices = [BACK, ...hubRoad('control')];
-const addDialog = [...devices, '#main [data-act="add"]', '#modalBody [data-ob="address"]'];
+const addDialog = [...devices, '#main [data-act="add"]', '#modalBody [data-dialog-button="address"]'];
 const monitor = [BACK, ...hubRoad('control'), '#main [data-f13="monitor"]'];
 
 export const FLOWS: Flow[] = [
@@ -114,8 +114,8 @@ export const FLOWS: Flow[] = [
   { name: 'app updates', setup: 'alb2', actions: ['openUpdate'], steps: [...settings, '#main [data-act="updates"]', 'idle'], where: [TOAST] },
   // Onboarding and device management
   { name: 'PIN', setup: 'pin', actions: ['login'], steps: [...toProcess, ['until', '#main [data-act="pin"]'], '#main [data-act="pin"]', ['fill', '#pinField', '4321'], OK, 'idle'], where: [LINE] },
-  { name: 'access point', setup: 'alb2', actions: ['joinAP'], steps: [...devices, '#main [data-act="add"]', '#modalBody [data-ob="ap"]', OK, 'idle'], where: [LINE] },
-  { name: 'phone Wi-Fi settings', setup: 'alb2', actions: ['wifiSettings'], steps: [...addDialog, '#modalBody [data-ob="wifiSettings"]', 'idle'], where: [LINE, TOAST] },
+  { name: 'access point', setup: 'alb2', actions: ['joinAP'], steps: [...devices, '#main [data-act="add"]', '#modalBody [data-dialog-button="ap"]', OK, 'idle'], where: [LINE] },
+  { name: 'phone Wi-Fi settings', setup: 'alb2', actions: ['wifiSettings'], steps: [...addDialog, '#modalBody [data-dialog-button="wifiSettings"]', 'idle'], where: [LINE, TOAST] },
   { name: 'address check', setup: 'alb2', actions: ['status'], steps: [...addDialog, ['fill', '#addHost', '192.168.1.52'], OK, 'idle'], where: [LINE] },
   { name: 'discovery', setup: 'alb2', actions: ['discover'], steps: [...devices, '#main [data-act="discover"]', 'idle'], where: [DIALOG] },
   { name: 'networks of the controller', setup: 'alb4', actions: ['networks'], steps: ['ready', ...settings, '#main [data-act="wifi"]', 'idle'], where: [DIALOG] },

@@ -101,7 +101,7 @@ describe('secrets', () => {
     try {
       await recordRequests(page);
       await sim(page, 'requirePin', 'ALB2NET', PIN);
-      await look(page, ['#nav [data-hub="control"]', '#main [data-act="add"]', '#modalBody [data-ob="address"]'], '');
+      await look(page, ['#nav [data-hub="control"]', '#main [data-act="add"]', '#modalBody [data-dialog-button="address"]'], '');
       await page.fill('#addHost', CONTROLLERS.ALB2NET.host);
       await look(page, [OK], '');
       await hostIdle(page);
@@ -127,7 +127,7 @@ describe('secrets', () => {
     const mine: string[] = [];
     try {
       await recordRequests(page);
-      await look(page, ['#nav [data-hub="control"]', '#main [data-act="add"]', '#modalBody [data-ob="ap"]'], '');
+      await look(page, ['#nav [data-hub="control"]', '#main [data-act="add"]', '#modalBody [data-dialog-button="ap"]'], '');
       await page.fill('#apPassword', AP_PASSWORD);
       await sim(page, 'failWith', 'joinAP', 'Nie połączono z AP. Spróbuj przez ustawienia Wi-Fi telefonu.');
       await look(page, [OK], '');
@@ -135,7 +135,7 @@ describe('secrets', () => {
       await look(page, [BACK], '');
       await check(rel, 'joining failed, the dialog closed', [AP_PASSWORD], mine);
       await sim(page, 'clearFaults');
-      await look(page, ['#main [data-act="add"]', '#modalBody [data-ob="ap"]'], '');
+      await look(page, ['#main [data-act="add"]', '#modalBody [data-dialog-button="ap"]'], '');
       await page.fill('#apPassword', AP_PASSWORD);
       await look(page, [OK], '');
       await hostIdle(page);

@@ -94,7 +94,7 @@ describe('badges page', () => {
   it('in a demonstration asks nothing, with refresh and sign-in disabled', async () => {
     const page = await start();
     await page.locator('#main [data-hact="demo"]').click();
-    await page.locator('#modalBody [data-demo-model="FUM5"], #modalBody [data-ob="FUM5"]').click();
+    await page.locator('#modalBody [data-dialog-button="FUM5"]').click();
     await openBadges(page);
     expect(await view(page)).toMatchObject({ status: 'Odznaki konta nie są dostępne w demonstracji.', disabled: ['refresh', 'login'] });
     expect(await simCalls(page, 'accountBadges')).toEqual([]);

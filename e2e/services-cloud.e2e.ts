@@ -263,7 +263,7 @@ describe('background monitoring', () => {
   it('in a demonstration neither monitoring nor the cloud account is reached', async () => {
     const page = await start({ storage: { 'orvek.language': 'pl' } });
     await page.locator('#main [data-hact="demo"]').click();
-    await page.locator('#modalBody [data-ob="FUM5"]').click();
+    await page.locator('#modalBody [data-dialog-button="FUM5"]').click();
     await page.locator('#main [data-f13="distance"]').click();
     expect(await view(page)).toMatchObject({ name: 'FUM5', status: 'Połączono · Demonstracja' });
     await page.locator('#main [data-f13="monitor"]').click();

@@ -17,7 +17,7 @@ export function wizard(): void {
   openModal(
     'Dodaj sterownik',
     html`<p class="hub-step" data-no-i18n>1 / 3</p><h3>Gdzie jest Twój sterownik?</h3>
-      <div class="hub-wizard">${ROADS.map(([id, label]) => html`<button type="button" class="wide" data-ob="${id}">${label}</button>`)}</div>`,
+      <div class="hub-wizard">${ROADS.map(([id, label]) => html`<button type="button" class="wide" data-dialog-button="${id}">${label}</button>`)}</div>`,
   );
   dialogActions(Object.fromEntries(ROADS.map(([id, , start]) => [id, start])));
 }

@@ -158,7 +158,7 @@ let okAction: ((dialog: DialogHandle) => unknown) | undefined;
 let okHandle: DialogHandle = handleFor(0);
 /** What the open dialog says while its primary action is under way. */
 let busyText = '';
-/** Buttons of the open dialog: `data-ob="{name}"` runs its entry, `data-pick="{index}"` the list's choice. */
+/** Buttons of the open dialog: `data-dialog-button="{name}"` runs its entry, `data-pick="{index}"` the list's choice. */
 let ownActions: Record<string, (el: HTMLElement) => unknown> = {};
 let pickAction: ((index: number, el: HTMLElement) => unknown) | undefined;
 
@@ -253,7 +253,7 @@ export function fieldValue(id: string): string {
   return byId<HTMLInputElement>(id)?.value ?? '';
 }
 
-/** What the named buttons (`data-ob`) of the dialog just opened do. */
+/** What the named buttons (`data-dialog-button`) of the dialog just opened do. */
 export function dialogActions(table: Record<string, (el: HTMLElement) => unknown>): void {
   ownActions = table;
 }
@@ -267,5 +267,5 @@ onAction('modal', {
   back: () => closeModal(),
   ok: (el) => runOk(el as HTMLButtonElement),
 });
-onAction('ob', { '*': (el) => ownActions[el.dataset.ob ?? '']?.(el) });
+onAction('dialog-button', { '*': (el) => ownActions[el.dataset.dialogButton ?? '']?.(el) });
 onAction('pick', { '*': (el) => pickAction?.(Number(el.dataset.pick), el) });

@@ -199,9 +199,9 @@ describe('add wizard', () => {
     wizard();
     expect(words(modal().querySelector('h2'))).toBe('Dodaj sterownik');
     expect(modal().textContent).toContain('1 / 3');
-    expect(labels(modal(), '[data-ob]')).toEqual(['Nowy sterownik — jego sieć Wi-Fi', 'Sterownik jest już w domowej sieci', 'Znam adres IP']);
+    expect(labels(modal(), '[data-dialog-button]')).toEqual(['Nowy sterownik — jego sieć Wi-Fi', 'Sterownik jest już w domowej sieci', 'Znam adres IP']);
     expect(modal().querySelector('[data-modal="ok"]')).toBeNull();
-    const press = (id: string) => modal().querySelector<HTMLElement>(`[data-ob="${id}"]`)!.click();
+    const press = (id: string) => modal().querySelector<HTMLElement>(`[data-dialog-button="${id}"]`)!.click();
     press('ap');
     press('home');
     press('address');

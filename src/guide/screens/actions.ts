@@ -265,7 +265,7 @@ export function checklistAction(name: string, enter: (mode: Mode) => void): bool
   }
 }
 
-/** Drop-down lists of the guide (`data-gc`). */
+/** Drop-down lists of the guide (`data-guide-picker`). */
 export function pickerChanged(name: string, value: string): void {
   if (guide.busy) return;
   if (name === 'variant') chooseVariant(value);
@@ -291,7 +291,7 @@ function followProbeCount(key: string, before: readonly string[]): void {
   refresh();
 }
 
-/** Typing in the guide's fields (`data-gi`): the step's value is kept at once, the search narrows the words. */
+/** Typing in the guide's fields (`data-guide-field`): the step's value is kept at once, the search narrows the words. */
 export function fieldInput(name: string, el: HTMLInputElement | HTMLSelectElement): void {
   if (name === 'value') {
     const before = activeSteps();

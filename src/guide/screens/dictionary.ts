@@ -42,6 +42,6 @@ export function dictionaryScreen(v: View): Raw {
   return html`${hero(tr('glossary', lang), tr('intro', lang))}<section class="card g14-card">
     ${variantPicker('g14DictVariant', 'dictVariant', v.data.list, state.dictionaryModel, lang, state.busy)}
     <label class="field" for="${SEARCH_ID}"><span>${tr('search', lang)}</span><input id="${SEARCH_ID}" type="search" autocomplete="off"
-      autocapitalize="off" spellcheck="false" value="${state.search}" data-gi="search"></label></section>
+      autocapitalize="off" spellcheck="false" value="${state.search}" data-guide-field="search"></label></section>
     <div id="${WORDS_ID}" class="g14-words">${wordList(state, v.data.list, lang)}</div>`;
 }

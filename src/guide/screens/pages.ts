@@ -81,8 +81,8 @@ function runGuideAction(name: string): unknown {
 export function listenForTyping(): void {
   if (typeof document === 'undefined') return;
   document.addEventListener('input', (event) => {
-    const el = (event.target as Element | null)?.closest?.<HTMLInputElement | HTMLSelectElement>('[data-gi]');
-    if (el && !guide.busy && el.closest(`#guide14Root`)) fieldInput(el.dataset.gi ?? '', el);
+    const el = (event.target as Element | null)?.closest?.<HTMLInputElement | HTMLSelectElement>('[data-guide-field]');
+    if (el && !guide.busy && el.closest(`#guide14Root`)) fieldInput(el.dataset.guideField ?? '', el);
   });
 }
 
@@ -104,13 +104,13 @@ export const GUIDE_BUTTONS = { 'guide-setup': () => enter('setup'), 'guide-servi
 export const runGuide = (el: HTMLElement): unknown => runGuideAction(el.dataset.g ?? '');
 
 export const GUIDE_CHANGES = {
-  gc: { '*': (el: HTMLElement) => pickerChanged(el.dataset.gc ?? '', (el as HTMLSelectElement).value) },
+  'guide-picker': { '*': (el: HTMLElement) => pickerChanged(el.dataset.guidePicker ?? '', (el as HTMLSelectElement).value) },
   // A drop-down of the step also counts as typed: its change is kept like a typed value. The
   // search is not: its change comes when it loses the focus, often to a tap on a word, and a
   // list rebuilt then would take that word away from under the finger.
-  gi: {
+  'guide-field': {
     '*': (el: HTMLElement) => {
-      if (el.dataset.gi !== 'search') fieldInput(el.dataset.gi ?? '', el as HTMLInputElement);
+      if (el.dataset.guideField !== 'search') fieldInput(el.dataset.guideField ?? '', el as HTMLInputElement);
     },
   },
 };

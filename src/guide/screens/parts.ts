@@ -28,7 +28,7 @@ export function button(action: string, label: string | Raw, busy: boolean, optio
 /** The list of every variant in table order, "—" first; `change` names what choosing does. */
 export function variantPicker(id: string, change: string, list: readonly GuideVariant[], selected: string, lang: GuideLang, busy: boolean): Raw {
   return html`<label class="field" for="${id}"><span>${tr('select', lang)}</span>
-    <select id="${id}" data-gc="${change}"${busy ? html` disabled` : ''}><option value=""${selected ? '' : html` selected`}>—</option>${list.map(
+    <select id="${id}" data-guide-picker="${change}"${busy ? html` disabled` : ''}><option value=""${selected ? '' : html` selected`}>—</option>${list.map(
       (v) => html`<option value="${v.id}"${v.id === selected ? html` selected` : ''}>${variantLabel(v, lang)}</option>`,
     )}</select></label>`;
 }

@@ -51,7 +51,7 @@ function reportField(v: View, variant: GuideVariant, key: string): Raw {
   const typed = state.reportTyped[typedKey(setting, variant.id)] ?? '';
   const disabled = state.busy ? html` disabled` : '';
   const label = html`<span>${title(key, variant, lang)}</span>`;
-  const kept = html` data-gi="report" data-typed="${typedKey(setting, variant.id)}"`;
+  const kept = html` data-guide-field="report" data-typed="${typedKey(setting, variant.id)}"`;
   if (key === 'mode') {
     return html`<label class="field" for="${id}">${label}<select id="${id}" data-report="${setting}"${kept}${disabled}><option value="">—</option>${reportModes(variant).map(
       (mode) => html`<option value="${mode}"${selected(mode === typed)}>${mode}</option>`,
@@ -68,8 +68,8 @@ function manualCard(v: View): Raw {
   const body = variant
     ? html`<p class="muted">${tr('confirmManual', lang)}</p>
       <label class="field" for="${VERSION_ID}"><span>${tr('version', lang)}</span><input id="${VERSION_ID}" type="text" autocomplete="off"
-        maxlength="${RESTORED_VALUE_MAX}" placeholder="—" value="${state.reportTyped.version ?? ''}" data-gi="report" data-typed="version"${state.busy ? html` disabled` : ''}></label>
-      <label class="field" for="${SYMPTOM_ID}"><span>${tr('symptom', lang)}</span><select id="${SYMPTOM_ID}" data-gi="report" data-typed="symptom"${state.busy ? html` disabled` : ''}>${SYMPTOMS.map(
+        maxlength="${RESTORED_VALUE_MAX}" placeholder="—" value="${state.reportTyped.version ?? ''}" data-guide-field="report" data-typed="version"${state.busy ? html` disabled` : ''}></label>
+      <label class="field" for="${SYMPTOM_ID}"><span>${tr('symptom', lang)}</span><select id="${SYMPTOM_ID}" data-guide-field="report" data-typed="symptom"${state.busy ? html` disabled` : ''}>${SYMPTOMS.map(
         ([value, text]) => html`<option value="${value}"${selected(value === symptom)}>${tr(text, lang)}</option>`,
       )}</select></label>
       <div id="${REPORT_FIELDS_ID}">${reportFields(data, variant).map((key) => reportField(v, variant, key))}</div>

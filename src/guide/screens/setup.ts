@@ -58,11 +58,11 @@ function valueControl(v: View, key: string): Raw | '' {
   const label = html`<span>${tr('entered', lang)}</span>`;
   const disabled = state.busy ? html` disabled` : '';
   if (options) {
-    return html`<label class="field g14-value" for="${VALUE_ID}">${label}<select id="${VALUE_ID}" data-gi="value" data-key="${key}"${disabled}>
+    return html`<label class="field g14-value" for="${VALUE_ID}">${label}<select id="${VALUE_ID}" data-guide-field="value" data-key="${key}"${disabled}>
       <option value=""${held ? '' : html` selected`}>—</option>${options.map((o) => html`<option value="${o}"${o === held ? html` selected` : ''}>${o}</option>`)}</select></label>`;
   }
   return html`<label class="field g14-value" for="${VALUE_ID}">${label}<input id="${VALUE_ID}" type="text" inputmode="decimal" autocomplete="off"
-    maxlength="${VALUE_INPUT_MAX}" placeholder="—" value="${held}" data-gi="value" data-key="${key}"${disabled}></label>`;
+    maxlength="${VALUE_INPUT_MAX}" placeholder="—" value="${held}" data-guide-field="value" data-key="${key}"${disabled}></label>`;
 }
 
 /** The connected method's line with the step's value as the controller reports it now. */

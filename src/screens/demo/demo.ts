@@ -107,7 +107,7 @@ export function demoCommand(action: string, params: Record<string, unknown> = {}
 
 export function demoPicker(): void {
   const buttons = models.map(
-    (model) => html`<button type="button" class="wide" data-ob="${model}" data-no-i18n>${PICKER_LABELS[model]}</button>`,
+    (model) => html`<button type="button" class="wide" data-dialog-button="${model}" data-no-i18n>${PICKER_LABELS[model]}</button>`,
   );
   openModal('Wybierz demonstrację', html`<div class="demo-picker">${buttons}</div>`);
   dialogActions(

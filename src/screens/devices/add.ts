@@ -37,8 +37,8 @@ export function add(): void {
   openModal(
     'Dodaj sterownik',
     html`<p>Połącz telefon z AP sterownika albo z tym samym domowym Wi-Fi.</p>
-      <div class="buttons"><button type="button" data-ob="joinAP">Połącz z AP sterownika</button>
-      <button type="button" data-ob="wifiSettings">Ustawienia Wi-Fi telefonu</button></div>
+      <div class="buttons"><button type="button" data-dialog-button="joinAP">Połącz z AP sterownika</button>
+      <button type="button" data-dialog-button="wifiSettings">Ustawienia Wi-Fi telefonu</button></div>
       <label class="field"><span>Adres IP sterownika</span>
       <input id="addHost" inputmode="decimal" autocomplete="off" autocapitalize="off" spellcheck="false" value="192.168.4.1"></label>
       <p class="muted">Domowy adres IP odczytasz na sterowniku. Możesz też wyszukać go z listy urządzeń.</p>`,

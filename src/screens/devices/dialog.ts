@@ -8,7 +8,7 @@ import { toast } from '../../ui/toast';
 export { MISMATCH } from '../../link/guards';
 export const NO_DEVICE = 'Wybierz sterownik';
 
-/** The `[data-ob]` buttons of the open dialog; a failing handler speaks in the error line. */
+/** The `[data-dialog-button]` buttons of the open dialog; a failing handler speaks in the error line. */
 export const wireDialog = dialogActions;
 
 export function inputField(id: string): HTMLInputElement | null {

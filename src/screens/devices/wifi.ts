@@ -106,7 +106,7 @@ function waitingDialog(id: string, ssid: string): void {
     'Zapisano dane. Czekam na połączenie.',
     html`<p>To jeszcze nie potwierdza połączenia z routerem.</p>
       <p>Odczekaj około 20 sekund. Połącz telefon z <b data-no-i18n>${ssid}</b>, a następnie odszukaj ten sam sterownik.</p>
-      <div class="buttons"><button type="button" data-ob="wifiSettings">Otwórz Wi-Fi telefonu</button></div>
+      <div class="buttons"><button type="button" data-dialog-button="wifiSettings">Otwórz Wi-Fi telefonu</button></div>
       <p class="muted">Jeśli hasło jest błędne, wróć do AP sterownika i popraw dane.</p>`,
     'Odnajdź sterownik',
     () => void discover(id),

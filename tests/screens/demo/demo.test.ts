@@ -540,7 +540,7 @@ describe('picker', () => {
     const body = document.getElementById('modalBody')!;
     expect(modalOpen()).toBe(true);
     expect(body.querySelector('h2')!.textContent).toBe('Wybierz demonstrację');
-    const buttons = [...body.querySelectorAll<HTMLButtonElement>('[data-ob]')];
+    const buttons = [...body.querySelectorAll<HTMLButtonElement>('[data-dialog-button]')];
     expect(buttons.map((b) => b.textContent)).toEqual(['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8X MAX']);
     expect(buttons.every((b) => b.hasAttribute('data-no-i18n') && b.type === 'button')).toBe(true);
     expect(body.querySelector('[data-modal="ok"]')).toBeNull();

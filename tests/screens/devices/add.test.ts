@@ -219,7 +219,7 @@ describe('access point', () => {
   it('joins with the trimmed name and the password as typed, then asks for the address', async () => {
     host.routes.joinAP = () => ({});
     actions.add();
-    await tap('[data-ob="joinAP"]');
+    await tap('[data-dialog-button="joinAP"]');
     expect(title()).toBe('Sieć sterownika');
     expect(field('apSsid').value).toBe('ALB2NET_ORVEK');
     expect(field('apPassword').type).toBe('password');
@@ -247,7 +247,7 @@ describe('access point', () => {
   it('opens the phone Wi-Fi settings and shows their failure as a toast', async () => {
     host.routes.wifiSettings = fails('Brak ustawień.');
     actions.add();
-    await tap('[data-ob="wifiSettings"]');
+    await tap('[data-dialog-button="wifiSettings"]');
     await flush(5);
     expect(host.sent('wifiSettings')).toHaveLength(1);
     expect(toastText()).toBe('Brak ustawień.');
