@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { build, defineConfig, type Connect, type Plugin } from 'vite';
-import { guideData } from './scripts/guide-vite.mjs';
+import { guideData } from './scripts/guide/vite.mjs';
 
 // The simulated host must exist before any app script runs, so in the preview build
 // its script is placed ahead of the app's entry; the production build never sees it.

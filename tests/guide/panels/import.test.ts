@@ -1,8 +1,8 @@
 import { createHash } from 'node:crypto';
 import { deflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { documentFromPdf, nameParts } from '../../../scripts/guide-import.mjs';
-import { readPdf } from '../../../scripts/guide-pdf.mjs';
+import { documentFromPdf, nameParts } from '../../../scripts/guide/import.mjs';
+import { readPdf } from '../../../scripts/guide/pdf.mjs';
 
 /** A small PDF as manuals are made: compressed pages, a simple font, a composite font kept in an object stream. */
 function manualPdf(): Uint8Array {

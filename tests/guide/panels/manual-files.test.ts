@@ -1,7 +1,7 @@
 import { runInNewContext } from 'node:vm';
 import { describe, expect, it } from 'vitest';
-import { docIndexProblem, docsScript, readManuals } from '../../../scripts/guide-docs.mjs';
-import { FIGURES } from '../../../scripts/guide-figures.mjs';
+import { docIndexProblem, docsScript, readManuals } from '../../../scripts/guide/docs.mjs';
+import { FIGURES } from '../../../scripts/guide/figures.mjs';
 import { MANUAL_LAYOUTS, OrvekGuideData } from '../../../src/guide/data';
 import { OrvekGuideDocIndex } from '../../../src/guide/docs';
 import { OrvekGuideI18n } from '../../../src/guide/texts';

@@ -8,8 +8,8 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
-import { DOC_INDEX_FILE, GUIDE_LANGS, MANUALS_DIR, MANUAL_SERVER, ROOT, checkDocument, docIndex, docIndexModule, manualUrl, readManuals } from './guide-docs.mjs';
-import { readPdf } from './guide-pdf.mjs';
+import { DOC_INDEX_FILE, GUIDE_LANGS, MANUALS_DIR, MANUAL_SERVER, ROOT, checkDocument, docIndex, docIndexModule, manualUrl, readManuals } from './docs.mjs';
+import { readPdf } from './pdf.mjs';
 
 // Language suffixes of the maker's file names that are not the language code itself.
 const SUFFIXES = { CZ: 'cs', UA: 'uk', GB: 'en' };

@@ -6,7 +6,7 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const MANUALS_DIR = join(ROOT, 'src/guide/docs/manuals');
 export const DOC_INDEX_FILE = join(ROOT, 'src/guide/docs/doc-index.ts');
 

@@ -3,11 +3,11 @@
 // a few. They stand in for the maker's manuals, which are not available here, and say so in
 // their `origin`; `npm run guide:import` replaces any of them by the real manual.
 //
-//   node scripts/guide-samples.mjs          rewrite every sample (imported manuals are kept)
+//   node scripts/guide/samples.mjs          rewrite every sample (imported manuals are kept)
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { runnerImport } from 'vite';
-import { DOC_INDEX_FILE, MANUALS_DIR, ROOT, docIndex, docIndexModule, manualUrl, readManuals } from './guide-docs.mjs';
+import { DOC_INDEX_FILE, MANUALS_DIR, ROOT, docIndex, docIndexModule, manualUrl, readManuals } from './docs.mjs';
 
 export const SAMPLE_ORIGIN = 'sample_content';
 

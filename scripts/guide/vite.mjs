@@ -1,8 +1,8 @@
 // Build plugin: writes the guide's data files beside the app, as separate scripts that the
 // guide adds to the page only when it needs them — one document file per guide language and
 // the figures file. Both builds (production and preview) get them; the dev server serves them.
-import { DOC_INDEX_FILE, GUIDE_LANGS, MANUALS_DIR, docIndexProblem, docsScript, readManuals } from './guide-docs.mjs';
-import { visualsScript } from './guide-figures.mjs';
+import { DOC_INDEX_FILE, GUIDE_LANGS, MANUALS_DIR, docIndexProblem, docsScript, readManuals } from './docs.mjs';
+import { visualsScript } from './figures.mjs';
 
 const FOLDER = 'guide';
 const docsName = (lang) => `guide-docs-${lang}.js`;

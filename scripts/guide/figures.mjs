@@ -2,8 +2,8 @@
 // guide-visuals-rc2.js: document id → one whole-page WebP image per page the visual index
 // lists. The maker's manual pages are not available, so these are our own terminal, panel,
 // menu and timing drawings, each page marked as a sample.
-import { Raster, lineHeight } from './guide-raster.mjs';
-import { encodeIndexed } from './guide-webp.mjs';
+import { Raster, lineHeight } from './raster.mjs';
+import { encodeIndexed } from './webp.mjs';
 
 export const PAGE_WIDTH = 1250;
 export const PAGE_HEIGHT = 1768;
