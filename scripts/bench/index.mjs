@@ -1,8 +1,9 @@
 // `npm run bench`: builds the production and the preview build into folders of its own, then
 // measures each group in Chromium and prints one table. BENCH_GROUPS picks groups (render,
 // chart, startup, pages, memory), BENCH_RUNS and BENCH_SAMPLES the repetitions, BENCH_NO_BUILD=1
-// reuses the last builds, BENCH_LANGS the target languages of the translation measures (de,bg),
-// BENCH_MODELS the models of the process page renders (all five).
+// reuses the last builds, BENCH_OUT builds into another folder (under the repository), BENCH_LANGS
+// the target languages of the translation measures (de,bg), BENCH_MODELS the models of the
+// process page renders (all five).
 // Timings live here only, never in the tests.
 import { availableParallelism, cpus } from 'node:os';
 import { build, launch, modelStatuses, printTable, PROD_DIR, RUNS, samples, serve, SIM_DIR } from './lib.mjs';

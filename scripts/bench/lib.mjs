@@ -10,9 +10,10 @@ import { preview } from 'vite';
 import { chromiumPath } from '../chromium.mjs';
 
 export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-/** Build folders of the benchmark's own, out of the way of everybody's dist folders. */
-export const PROD_DIR = join(ROOT, 'node_modules', '.bench', 'prod');
-export const SIM_DIR = join(ROOT, 'node_modules', '.bench', 'sim');
+/** Build folders of the benchmark's own, out of the way of everybody's dist folders (BENCH_OUT moves them). */
+const OUT = process.env.BENCH_OUT ? join(ROOT, process.env.BENCH_OUT) : join(ROOT, 'node_modules', '.bench');
+export const PROD_DIR = join(OUT, 'prod');
+export const SIM_DIR = join(OUT, 'sim');
 export const UPLOT_PATH = createRequire(import.meta.url).resolve('uplot/dist/uPlot.iife.min.js');
 
 export const MODELS = ['ALB2NET', 'ALB4', 'FUM4', 'FUM5', 'QALOR8XMAX'];

@@ -14,9 +14,9 @@ export function appendHTML(el: Element, fragment: Raw, where: InsertPosition = '
 //
 // Pages are drawn again after every poll, and mostly only a few texts differ. Building nodes
 // costs far more than building the markup, so markup drawn with `drawTracked` remembers which
-// text node each text of it became; when the next markup has the very same tags, only the
-// texts that changed are written into those nodes. The nodes may have been moved meanwhile
-// (decorations rearrange pages): they are still the page's nodes.
+// node each text and tag of it became; when the next markup has the same tags, only the texts
+// and attribute values that changed are written into those nodes. The nodes may have been
+// moved meanwhile (decorations rearrange pages): they are still the page's nodes.
 
 /** Attributes whose value moves on with every reading; a ticker owns the element's text. */
 const LIVE_ATTRIBUTE = ' data-age="';
@@ -77,8 +77,47 @@ function tagName(tag: string): string {
 }
 
 // Form fields hold what the user typed and chose, and the parser drops a line end that opens
-// a pre; a page with them is always drawn afresh.
-const FIELD_TAGS = new Set(['input', 'select', 'textarea', 'option', 'pre', 'listing']);
+// a pre; a page with them is drawn afresh, unless its fields are kept as they stand (`fields`),
+// and then any change to a field's tag or text draws it afresh.
+const FIELD_TAGS = new Set(['input', 'select', 'textarea', 'option']);
+const LINE_DROPPING_TAGS = new Set(['pre', 'listing']);
+
+// Attributes whose page value is the user's (or the element's own state), not the markup's,
+// or that decide the translation; a change to one draws afresh.
+const UNPATCHED_ATTRIBUTES = new Set(['value', 'checked', 'selected', 'open', 'type', 'multiple', 'is', 'data-no-i18n', LIVE_ATTRIBUTE.slice(1, -2)]);
+const TAG_PARTS = /^<([a-zA-Z][^\s/>]*)((?:\s+[^\s"'=<>/]+(?:="[^"]*")?)*)\s*\/?>$/;
+const ATTRIBUTE = /\s+([^\s"'=<>/]+)(?:="([^"]*)")?/g;
+// Only the entities the escaping writes are read back here; any other one the parser reads.
+const OTHER_ENTITY = /&(?!(?:amp|lt|gt|quot|#39);)/;
+
+type AttributeWrite = readonly [name: string, value: string | null];
+
+function attributesOf(tag: string): { name: string; attributes: Map<string, string> } | null {
+  const m = TAG_PARTS.exec(tag);
+  if (!m) return null;
+  const attributes = new Map<string, string>();
+  ATTRIBUTE.lastIndex = 0;
+  for (let a = ATTRIBUTE.exec(m[2]); a; a = ATTRIBUTE.exec(m[2])) {
+    const name = a[1].toLowerCase();
+    const value = a[2] ?? '';
+    if (OTHER_ENTITY.test(value)) return null;
+    // The parser keeps the first of two attributes of one name.
+    if (!attributes.has(name)) attributes.set(name, decode(value));
+  }
+  return { name: m[1].toLowerCase(), attributes };
+}
+
+/** The attribute writes that turn the element of `before` into that of `after`; null when that is not safe. */
+function attributeWrites(before: string, after: string): AttributeWrite[] | null {
+  const a = attributesOf(before);
+  const b = attributesOf(after);
+  if (!a || !b || a.name !== b.name) return null;
+  const writes: AttributeWrite[] = [];
+  for (const [name, value] of b.attributes) if (a.attributes.get(name) !== value) writes.push([name, value]);
+  for (const name of a.attributes.keys()) if (!b.attributes.has(name)) writes.push([name, null]);
+  for (const [name] of writes) if (UNPATCHED_ATTRIBUTES.has(name) || name.startsWith('on')) return null;
+  return writes;
+}
 
 export interface Drawn {
   /** The markup last drawn or written. */
@@ -89,6 +128,10 @@ export interface Drawn {
   nodes: Array<Text | null>;
   /** The elements that carry a moving value, by the index of their tag. */
   live: Map<number, LiveElement>;
+  /** The element each opening tag became, by the index of its tag. */
+  elements: Array<Element | null>;
+  /** Tags of kept fields by their index, and the texts inside them by -1 - theirs: a change to one draws afresh. */
+  fixed: Set<number>;
 }
 
 interface LiveElement {
@@ -117,12 +160,22 @@ function preorder(root: Node, out: Node[]): Node[] {
  * Matches the nodes just parsed from `markup` under `root` with its tags and texts, or null
  * when the parser built something else than the markup says (then it is never patched).
  */
-function track(root: Node, markup: string): Drawn | null {
+function track(root: Node, markup: string, fields: boolean): Drawn | null {
   const { tags, texts } = split(markup);
   const nodes = preorder(root, []);
-  const drawn: Drawn = { markup, tags: tags.map(shape), texts, nodes: new Array<Text | null>(texts.length).fill(null), live: new Map() };
+  const drawn: Drawn = {
+    markup,
+    tags: tags.map(shape),
+    texts,
+    nodes: new Array<Text | null>(texts.length).fill(null),
+    live: new Map(),
+    elements: new Array<Element | null>(tags.length).fill(null),
+    fixed: new Set(),
+  };
   let k = 0;
   let owned = -1;
+  // How deep the texts now read lie inside a kept field.
+  let inField = 0;
   for (let i = 0; i < texts.length; i++) {
     const text = texts[i];
     if (text !== '') {
@@ -130,16 +183,26 @@ function track(root: Node, markup: string): Drawn | null {
       if (!node || node.nodeType !== 3 || (node as Text).data !== decode(text)) return null;
       if (i !== owned) drawn.nodes[i] = node as Text;
     }
+    if (inField > 0) drawn.fixed.add(-1 - i);
     if (i === tags.length) break;
     const tag = tags[i];
-    if (tag.startsWith('</')) continue;
+    if (tag.startsWith('</')) {
+      if (FIELD_TAGS.has(tagName(tag.replace('/', ''))) && inField > 0) inField--;
+      continue;
+    }
     const node = nodes[k++];
     if (tag.startsWith('<!')) {
       if (!node || node.nodeType !== 8) return null;
       continue;
     }
     const name = tagName(tag);
-    if (!node || node.nodeType !== 1 || (node as Element).localName !== name || FIELD_TAGS.has(name)) return null;
+    if (!node || node.nodeType !== 1 || (node as Element).localName !== name || LINE_DROPPING_TAGS.has(name)) return null;
+    drawn.elements[i] = node as Element;
+    if (FIELD_TAGS.has(name)) {
+      if (!fields) return null;
+      drawn.fixed.add(i);
+      if (name !== 'input') inField++;
+    }
     const value = liveValue(tag);
     if (value !== null) {
       drawn.live.set(i, { el: node as Element, value: decode(value), text: decode(texts[i + 1] ?? '') });
@@ -149,23 +212,26 @@ function track(root: Node, markup: string): Drawn | null {
   return k === nodes.length ? drawn : null;
 }
 
-/** Draws `fragment` as the content of `el` and remembers its nodes for `planPatch`. */
-export function drawTracked(el: Element, fragment: Raw): Drawn | null {
+/**
+ * Draws `fragment` as the content of `el` and remembers its nodes for `planPatch`. With
+ * `fields`, form fields are kept as they stand by later patches (what the user typed stays).
+ */
+export function drawTracked(el: Element, fragment: Raw, { fields = false } = {}): Drawn | null {
   el.innerHTML = fragment.html;
-  return track(el, fragment.html);
+  return track(el, fragment.html, fields);
 }
 
 /** Inserts `fragment` at `where` (start or end of `el`) and remembers its nodes. */
 export function insertTracked(el: Element, fragment: Raw, where: 'afterbegin' | 'beforeend'): Drawn | null {
   const holder = el.ownerDocument.createElement('template');
   holder.innerHTML = fragment.html;
-  const drawn = track(holder.content, fragment.html);
+  const drawn = track(holder.content, fragment.html, false);
   if (where === 'afterbegin') el.prepend(holder.content);
   else el.append(holder.content);
   return drawn;
 }
 
-/** A checked update of drawn markup; `apply` writes it and gives the text nodes it changed. */
+/** A checked update of drawn markup; `apply` writes it and gives the text nodes it changed (attributes are written too). */
 export interface Patch {
   apply(): Text[];
 }
@@ -184,6 +250,7 @@ export function planPatch(drawn: Drawn, fragment: Raw): Patch | null {
   const { tags, texts } = drawn;
   const changed: Array<[index: number, text: string]> = [];
   const liveTags = new Map<number, string>();
+  const retagged: Array<[index: number, el: Element, writes: AttributeWrite[], shape: string]> = [];
   let at = 0;
   for (let i = 0; i <= tags.length; i++) {
     // Escaped values hold no "<" or ">": the text runs to the next "<", the tag to the next ">".
@@ -197,7 +264,7 @@ export function planPatch(drawn: Drawn, fragment: Raw): Patch | null {
     const before = texts[i];
     if (open - at !== before.length || !markup.startsWith(before, at)) {
       const text = markup.slice(at, open);
-      if ((text === '') !== (before === '')) return null;
+      if ((text === '') !== (before === '') || drawn.fixed.has(-1 - i)) return null;
       const node = drawn.nodes[i];
       if (node && !node.isConnected) return null;
       changed.push([i, text]);
@@ -206,8 +273,17 @@ export function planPatch(drawn: Drawn, fragment: Raw): Patch | null {
     const tag = tags[i];
     if (close + 1 - open !== tag.length || !markup.startsWith(tag, open)) {
       const written = markup.slice(open, close + 1);
-      if (!drawn.live.has(i) || shape(written) !== tag) return null;
-      liveTags.set(i, written);
+      const next = shape(written);
+      if (drawn.live.has(i)) {
+        // The moving value is the live element's; its other attributes stay as drawn.
+        if (next !== tag) return null;
+        liveTags.set(i, written);
+      } else {
+        const el = drawn.elements[i];
+        const writes = el && !drawn.fixed.has(i) && el.isConnected ? attributeWrites(tag, written) : null;
+        if (!el || !writes) return null;
+        retagged.push([i, el, writes, next]);
+      }
     }
     at = close + 1;
   }
@@ -221,6 +297,13 @@ export function planPatch(drawn: Drawn, fragment: Raw): Patch | null {
         if (!node) continue;
         node.data = decode(text);
         written.push(node);
+      }
+      for (const [i, el, writes, next] of retagged) {
+        for (const [name, value] of writes) {
+          if (value === null) el.removeAttribute(name);
+          else el.setAttribute(name, value);
+        }
+        drawn.tags[i] = next;
       }
       for (const [i, live] of drawn.live) {
         const tag = liveTags.get(i);

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
-// Markup drawn again in place: the nodes stay, only changed texts are written, and anything the
-// texts alone cannot express is left to a fresh drawing.
+// Markup drawn again in place: the nodes stay, only changed texts and attribute values are
+// written, and anything they alone cannot express is left to a fresh drawing.
 import { describe, expect, it } from 'vitest';
 import { drawTracked, insertTracked, planPatch } from '../../src/ui/dom';
-import { html } from '../../src/ui/html';
+import { html, raw } from '../../src/ui/html';
 
 const card = (value: string, cls = 'temp') => html`<section class="${cls}"><p>Kolumna</p><p class="v">${value}<small>°C</small></p></section>`;
 
@@ -29,7 +29,6 @@ describe('drawn markup updated in place', () => {
   });
 
   it.each([
-    ['another attribute', card('78,4', 'temp stale')],
     ['another element', html`<section class="temp"><p>Kolumna</p><p class="v">78,4<b>°C</b></p></section>`],
     ['a text that appears where there was none', html`<section class="temp"><p>Kolumna</p><p class="v">78,4<small>°C</small></p></section> `],
     ['one tag more at the end', html`${card('78,4')}<br>`],
@@ -63,9 +62,55 @@ describe('drawn markup updated in place', () => {
     expect(root.querySelector('b')).toBeNull();
   });
 
-  it('does not track markup with form fields', () => {
+  it('does not track markup with form fields unless they are kept', () => {
     const root = document.createElement('div');
     expect(drawTracked(root, html`<label>Nazwa <input value="a"></label>`)).toBeNull();
+    expect(drawTracked(root, html`<pre>a</pre>`, { fields: true })).toBeNull();
+  });
+
+  const button = (attributes: string) => html`<div><button type="button"${raw(attributes)}>Start</button><p>1</p></div>`;
+
+  it.each([
+    ['a class', ' class="a"', ' class="a b"', { class: 'a b' }],
+    ['data and aria values', ' data-eta-min="12" aria-label="x"', ' data-eta-min="11" aria-label="y &amp; z"', { 'data-eta-min': '11', 'aria-label': 'y & z' }],
+    ['a flag that comes', ' class="a"', ' class="a" disabled', { class: 'a', disabled: '' }],
+    ['a flag that goes', ' disabled aria-busy="true"', '', { disabled: null, 'aria-busy': null }],
+  ])('writes %s into the element already there, beside the changed texts', (_, before, after, expected) => {
+    const root = document.createElement('div');
+    document.body.append(root);
+    const tracked = drawTracked(root, button(before))!;
+    const el = root.querySelector('button')!;
+    const written = planPatch(tracked, html`<div><button type="button"${raw(after)}>Start</button><p>2</p></div>`)!.apply();
+    expect(root.querySelector('button')).toBe(el);
+    expect(written.map((n) => n.data)).toEqual(['2']);
+    for (const [name, value] of Object.entries(expected)) expect(el.getAttribute(name)).toBe(value);
+    // Later patches start from what was written.
+    expect(planPatch(tracked, button(after))!.apply().map((n) => n.data)).toEqual(['1']);
+    expect(planPatch(tracked, button(before))).not.toBeNull();
+  });
+
+  it.each([
+    ['the translation mark', button(' data-no-i18n')],
+    ['a value the parser reads otherwise', button(' title="a&nbsp;b"')],
+    ['the element type', html`<div><button type="submit">Start</button><p>1</p></div>`],
+  ])('refuses to patch %s', (_, next) => {
+    const { tracked } = drawn(button(''));
+    expect(planPatch(tracked, next)).toBeNull();
+  });
+
+  it('keeps fields as the user left them, and draws afresh when a field itself changes', () => {
+    const form = (label: string, value: string, chosen: string) =>
+      html`<label>${label} <input id="n" value="${value}"></label><select id="s">${['a', 'b'].map((o) => html`<option value="${o}"${o === chosen ? raw(' selected') : ''}>${o}</option>`)}</select>`;
+    const root = document.createElement('div');
+    document.body.append(root);
+    const tracked = drawTracked(root, form('Nazwa', 'x', 'a'), { fields: true })!;
+    const input = root.querySelector('input')!;
+    input.value = 'typed';
+    planPatch(tracked, form('Imię', 'x', 'a'))!.apply();
+    expect([root.querySelector('input'), input.value, root.querySelector('label')!.firstChild!.textContent]).toEqual([input, 'typed', 'Imię ']);
+    expect(planPatch(tracked, form('Imię', 'y', 'a'))).toBeNull();
+    expect(planPatch(tracked, form('Imię', 'x', 'b'))).toBeNull();
+    expect(planPatch(tracked, raw(form('Imię', 'x', 'a').html.replace('>b<', '>c<')))).toBeNull();
   });
 
   it('puts the moving value and the ticker-owned text of a reading age back', () => {
