@@ -91,7 +91,7 @@ const KEYS: Key[] = [
   { key: 'orvek.cloudNames', with: { ...SAVED, 'orvek.transport': '"cloud"' }, check: onPage([...hubRoad('control'), '#main [data-f13="monitor"]'], expectIn('no cloud device', () => document.querySelectorAll('#f13Cloud option').length > 0)) },
   {
     key: 'orvek.notificationOptions', with: SAVED,
-    check: onPage([...hubRoad('control'), '#main [data-f13="monitor"]'], expectIn('an option off', () => Array.from(document.querySelectorAll<HTMLInputElement>('[data-f14-option]')).every((c) => c.checked) && document.querySelectorAll('[data-f14-option]').length === 5)),
+    check: onPage([...hubRoad('control'), '#main [data-f13="monitor"]'], expectIn('an option off', () => Array.from(document.querySelectorAll<HTMLInputElement>('[data-notify-option]')).every((c) => c.checked) && document.querySelectorAll('[data-notify-option]').length === 5)),
   },
   { key: 'orvek.firmware.model', with: SAVED, check: onPage(hubRoad('more', 'firmware'), expectIn('no model chosen', () => { const s = document.getElementById('fwModel') as HTMLSelectElement | null; return !!s && s.selectedIndex >= 0 && s.value !== ''; })) },
   // The field shows the text stored last, to be corrected; only a checked address is ever flashed.

@@ -204,7 +204,7 @@ describe('background monitoring', () => {
     await until(page, async () => (await page.locator('#connection').innerText()) === '● Lokalnie', 'the first reading');
     await page.locator('#main [data-f13="monitor"]').click();
     expect(await page.locator('#main .f13-monitor-state').innerText()).toBe('Monitorowanie wyłączone');
-    await page.locator('input[data-f14-option="stage"]').uncheck();
+    await page.locator('input[data-notify-option="stage"]').uncheck();
     await page.locator('#main [data-f13="monitorStart"]').click();
     await until(page, async () => (await page.locator('#main .f13-monitor-state').innerText()) === 'Monitorowanie włączone · Kolumna garaż', 'the running service');
     const [startCall] = await simCalls(page, 'monitorStart');
@@ -354,8 +354,8 @@ describe.skipIf(!existsSync(`${PROD}/index.html`))('production build with a host
       expect(await page.locator('#main .f13-digits').allInnerTexts()).toEqual(['78,4', '91,2']);
       expect((await prodCalls(page, 'keepScreen')).at(-1)).toEqual({ enabled: true, lang: 'pl' });
       await page.locator('#main [data-f13="monitor"]').click();
-      expect(await page.locator('#main input[data-f14-option]').count()).toBe(5);
-      await page.locator('input[data-f14-option="target"]').uncheck();
+      expect(await page.locator('#main input[data-notify-option]').count()).toBe(5);
+      await page.locator('input[data-notify-option="target"]').uncheck();
       await page.locator('#main [data-f13="monitorStart"]').click();
       await page.locator('#main .f13-monitor-state', { hasText: 'Monitorowanie włączone · Kolumna' }).waitFor();
       expect(await prodCalls(page, 'monitorStart')).toEqual([

@@ -59,7 +59,7 @@ function options(): Raw {
   const current = prefs();
   return html`<fieldset class="f14-options"><legend>O czym powiadamiać?</legend>${NOTIFICATION_OPTIONS.map(
     ({ key, label }) =>
-      html`<label class="f14-option"><input type="checkbox" data-f14-option="${key}"${current[key] ? html` checked` : ''}> <span data-no-i18n>${I18n.t(label)}</span></label>`,
+      html`<label class="f14-option"><input type="checkbox" data-notify-option="${key}"${current[key] ? html` checked` : ''}> <span data-no-i18n>${I18n.t(label)}</span></label>`,
   )}</fieldset>`;
 }
 
@@ -153,5 +153,5 @@ export function startTicker(): void {
 export const Features14 = { prefs, options, bind, update, age, reading, label, badge, unread, mark, dot, tick };
 
 add('page-marks', {
-  changes: { 'f14-option': { '*': (el) => changeOption(el.dataset.f14Option as OptionKey, (el as HTMLInputElement).checked) } },
+  changes: { 'notify-option': { '*': (el) => changeOption(el.dataset.notifyOption as OptionKey, (el as HTMLInputElement).checked) } },
 });

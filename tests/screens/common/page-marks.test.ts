@@ -61,7 +61,7 @@ describe('notification options', () => {
     // The legend is left to the page translation; the labels are written translated.
     expect(document.querySelector('legend')?.textContent).toBe('O czym powiadamiać?');
     const boxes = [...document.querySelectorAll<HTMLInputElement>('input[type="checkbox"]')];
-    expect(boxes.map((b) => [b.dataset.f14Option, b.checked, b.closest('label')!.textContent!.trim()])).toEqual([
+    expect(boxes.map((b) => [b.dataset.notifyOption, b.checked, b.closest('label')!.textContent!.trim()])).toEqual([
       ['alarm', true, 'Controller alarms'],
       ['completion', false, 'Process completion and stop'],
       ['stage', true, 'Stage change and confirmation'],
@@ -72,7 +72,7 @@ describe('notification options', () => {
 
   async function toggle(key: string, on: boolean): Promise<void> {
     document.getElementById('main')!.innerHTML = Features14.options().html;
-    const box = document.querySelector<HTMLInputElement>(`[data-f14-option="${key}"]`)!;
+    const box = document.querySelector<HTMLInputElement>(`[data-notify-option="${key}"]`)!;
     box.checked = on;
     box.dispatchEvent(new Event('change', { bubbles: true }));
     await vi.runAllTimersAsync();
