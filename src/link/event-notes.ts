@@ -21,9 +21,11 @@ export function seriesTargets(reading: Reading): Array<{ name: string; value: nu
   }));
 }
 
+const connectedNow = (): boolean => state.demo || state.error === '' || state.error === WAITING;
+
 function snapshot(reading: Reading): ProcessSnapshot {
   return {
-    connected: state.demo || state.error === '' || state.error === WAITING,
+    connected: connectedNow(),
     running: reading.running,
     stage: reading.stage,
     alarm: reading.state === 'ALARM',
@@ -52,7 +54,8 @@ export function noteEvents(): void {
   const key = eventsKey();
   const reading = data();
   if (!key || !reading || state.paused) return;
-  if (last?.key === key && last.reading === reading && last.snap.connected === snapshot(reading).connected) return;
+  // Most renders show the reading the last one showed: nothing to compare.
+  if (last?.key === key && last.reading === reading && last.snap.connected === connectedNow()) return;
   const snap = snapshot(reading);
   if (last?.key !== key) {
     // A controller newly in view: what happened before it was watched is not known.

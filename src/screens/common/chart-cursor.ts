@@ -78,12 +78,12 @@ function eventsAt(frame: ChartFrame, x: number): ChartEvent[] {
   });
 }
 
-function readoutMarkup(frame: ChartFrame, row: HistoryRow, x: number): Raw {
+function readoutMarkup(frame: ChartFrame, row: HistoryRow, near: readonly ChartEvent[]): Raw {
   const items = frame.names.map((name, i) => {
     const value = rowValue(row, i);
     return html`<span class="readout-item" style="--series:${frame.colors[i]}">${name} <b>${value === null ? '—' : `${temperature(value)} °C`}</b></span>`;
   });
-  const events = eventsAt(frame, x).map((e) => html`<span class="readout-event">${eventWords(e)}</span>`);
+  const events = near.map((e) => html`<span class="readout-event">${eventWords(e)}</span>`);
   return html`<span class="readout-time">${timeOfDay(row.time)}</span>${items}${events}`;
 }
 
@@ -104,7 +104,7 @@ function show(canvas: HTMLCanvasElement, frame: ChartFrame): void {
   const x = row ? eventX(frame.area, frame.win, row.time) : null;
   if (!row || x === null) {
     if (line && !line.hidden) line.hidden = true;
-    write(readout, hintMarkup());
+    if (readout && shows(readout, `hint|${I18n.lang}|${I18n.version}`)) write(readout, hintMarkup());
     return;
   }
   if (line) {
@@ -112,7 +112,19 @@ function show(canvas: HTMLCanvasElement, frame: ChartFrame): void {
     if (line.style.left !== left) line.style.left = left;
     if (line.hidden) line.hidden = false;
   }
-  write(readout, readoutMarkup(frame, row, x));
+  // Every poll paints again while the cursor stays on its row: its readout is built only when what it says changed.
+  const near = eventsAt(frame, x);
+  const says = `${row.time}|${I18n.lang}|${I18n.version}|${frame.names.join('\u0001')}|${near.map((e) => `${e.time}${e.kind}`).join()}`;
+  if (readout && shows(readout, says)) write(readout, readoutMarkup(frame, row, near));
+}
+
+const saying = new WeakMap<Element, string>();
+
+/** True when the readout is to say something else than it does (or was emptied by a redraw). */
+function shows(readout: Element, says: string): boolean {
+  if (saying.get(readout) === says && readout.firstChild) return false;
+  saying.set(readout, says);
+  return true;
 }
 
 /**
