@@ -107,7 +107,9 @@ const storedFlag = (key: string): boolean => store.get<unknown>(key, false) === 
 
 /** Large digits and the keep-screen wish; run at the end of every hub render and decoration. */
 export function appearance(): void {
-  document.body.classList.toggle('large-digits', storedFlag(LARGE_KEY));
+  const large = storedFlag(LARGE_KEY);
+  // Every render comes here: the body's class is written only when it changes.
+  if (document.body.classList.contains('large-digits') !== large) document.body.classList.toggle('large-digits', large);
   if (!native) return;
   // Sent on every render, changed or not; the next render repairs a lost one.
   call('keepScreen', { enabled: keepScreenWanted(state.page, storedFlag(KEEP_SCREEN_KEY)), lang: I18n.lang }).catch(() => {});

@@ -15,7 +15,7 @@ import { addFlow, hubFrame } from '../screens/plugs';
 import { stopButton } from '../screens/common/command-bar';
 import { renderHeader } from '../screens/shell';
 import { closeModal, modalOpen } from '../ui/dialog';
-import { insertTracked, planPatch, setHTML, type Drawn, type Patch } from '../ui/dom';
+import { insertTracked, planPatch, type Drawn, type Patch } from '../ui/dom';
 import { html, type Raw } from '../ui/html';
 import { hideToast, toast, toastState } from '../ui/toast';
 import { afterAdded, wizard } from './add-wizard';
@@ -26,6 +26,7 @@ import { hubState, local, setTransport, storedTransport } from './state';
 import { blocksOf, catalogRefresh, hubStarted, pageDrawn, pageOf, type HubPage, type PageDrawing } from './page-table';
 import { add, filling } from './modules';
 import { drawKept } from './kept';
+import { drawArea, forgetArea, updateArea, watchArea } from './in-place';
 import { openReport } from './report';
 
 export { portalPath } from './portal';
@@ -47,11 +48,15 @@ function leaveShown(next: HubPage | undefined): void {
   shown = next;
 }
 
-function drawPage(root: HTMLElement, page: HubPage): void {
+/** Draws a hub page, in place when only its texts and attribute values changed. */
+function drawPage(root: HTMLElement, page: HubPage): PageDrawing {
   delete root.dataset.keptPage;
-  setHTML(root, html`${page.html()}${page.stop === false ? '' : stopButton()}`);
+  const markup = html`${page.html()}${page.stop === false ? '' : stopButton()}`;
+  if (updateArea(root, page.id, markup, !page.ownTexts)) return 'updated';
+  drawArea(root, page.id, markup);
   page.bind?.(root);
   if (!page.ownTexts) I18n.apply(document.body);
+  return 'drawn';
 }
 
 /** Offered every render first; true when the hub drew the page from its table. */
@@ -62,14 +67,19 @@ export function renderHub(): boolean {
   leaveShown(page);
   if (!page) {
     delete root.dataset.keptPage;
+    forgetArea();
     return false;
   }
   renderHeader();
-  if (page.kept) drawKept(root, page);
-  else drawPage(root, page);
+  let how: PageDrawing;
+  if (page.kept) {
+    forgetArea();
+    how = drawKept(root, page);
+  } else how = drawPage(root, page);
   drawNav();
-  pageDrawn.emit(root, 'drawn');
+  pageDrawn.emit(root, how);
   appearance();
+  if (!page.kept) watchArea();
   return true;
 }
 

@@ -5,9 +5,9 @@
 // its caret and the scroll survive that redraw.
 import { ready, state } from '../link/state';
 import { stopButton, stopLabel, stopWanted } from '../screens/common/command-bar';
-import { appendHTML, setHTML } from '../ui/dom';
+import { appendHTML, drawTracked, planPatch, setHTML, type Drawn } from '../ui/dom';
 import { html } from '../ui/html';
-import type { HubPage } from './page-table';
+import type { HubPage, PageDrawing } from './page-table';
 
 const KEPT_STOP_ID = 'keptStop';
 
@@ -24,6 +24,8 @@ interface Area {
   first: Element | null;
   /** A control that had the focus when it was redrawn disabled; it gets it back once enabled. */
   pending: Focus | null;
+  /** The markup as drawn, for a page that is updated in place. */
+  drawn: Drawn | null;
 }
 
 const areas = new Map<string, Area>();
@@ -75,7 +77,8 @@ function redraw(root: HTMLElement, page: HubPage, area: Area, keepFocus: boolean
   const scroller = document.scrollingElement;
   const scrolled = scroller?.scrollTop ?? 0;
   const markup = page.html();
-  setHTML(root, markup);
+  if (page.kept?.inPlace) area.drawn = drawTracked(root, markup, { fields: true });
+  else setHTML(root, markup);
   area.key = keyOf(page, markup.html);
   area.first = root.firstElementChild;
   page.bind?.(root);
@@ -83,6 +86,20 @@ function redraw(root: HTMLElement, page: HubPage, area: Area, keepFocus: boolean
     restoreFocus(root, area, focus);
     if (scroller && scroller.scrollTop !== scrolled) scroller.scrollTop = scrolled;
   }
+}
+
+/**
+ * What changed of a page updated in place, written into the nodes already there (focus and
+ * caret stay with them); null when it must be drawn afresh.
+ */
+function patchInPlace(root: HTMLElement, page: HubPage, area: Area): Text[] | null {
+  if (!page.kept?.inPlace || !area.drawn || (area.first && area.first.parentElement !== root)) return null;
+  const markup = page.html();
+  const patch = planPatch(area.drawn, markup);
+  if (!patch) return null;
+  const written = patch.apply();
+  area.key = keyOf(page, markup.html);
+  return written;
 }
 
 /** A page that keeps its area keeps its stop button too: added, updated or removed in place. */
@@ -96,28 +113,35 @@ function keepStopButton(root: HTMLElement, id: string): void {
     appendHTML(root, html`${stopButton(id)}`);
     return;
   }
-  button.disabled = !ready() || state.commandBusy;
-  button.textContent = stopLabel();
+  // Every poll renders: an unchanged button is not written again.
+  const disabled = !ready() || state.commandBusy;
+  if (button.disabled !== disabled) button.disabled = disabled;
+  const label = stopLabel();
+  if (button.textContent !== label) button.textContent = label;
 }
 
 /** One render of a kept page: drawn on entry, later only when what it shows changed. */
-export function drawKept(root: HTMLElement, page: HubPage): void {
+export function drawKept(root: HTMLElement, page: HubPage): PageDrawing {
   const entered = root.dataset.keptPage !== page.id;
   let area = areas.get(page.id);
   if (!area) {
-    area = { key: '', first: null, pending: null };
+    area = { key: '', first: null, pending: null, drawn: null };
     areas.set(page.id, area);
   }
+  let written: Text[] | null = [];
   if (entered) {
     root.dataset.keptPage = page.id;
     redraw(root, page, area, false);
+    written = null;
   }
   const waiting = page.kept?.wait?.() ?? false;
   if (!entered && !waiting && ((area.first && area.first.parentElement !== root) || keyOf(page) !== area.key)) {
-    redraw(root, page, area, true);
+    written = patchInPlace(root, page, area);
+    if (!written) redraw(root, page, area, true);
   }
-  if (!waiting) page.kept?.after?.(root);
+  if (!waiting) page.kept?.after?.(root, written);
   if (page.stop !== false) keepStopButton(root, page.stopId ?? KEPT_STOP_ID);
+  return written ? 'updated' : 'drawn';
 }
 
 /** Draws the kept page shown in `root` again now (after its own action), focus and scroll kept. */

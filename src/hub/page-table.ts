@@ -40,8 +40,16 @@ export interface HubPage {
 export interface KeptPage {
   /** What the area shows, in short; it is drawn again only when this changes (the page's markup unless said). */
   key?(): string;
-  /** After every render of the page, drawn again or not: what the page updates in place itself. */
-  after?(root: HTMLElement): void;
+  /**
+   * After every render of the page, drawn again or not: what the page updates in place itself.
+   * `written`: null when the area was drawn afresh, else the texts written in place (often none).
+   */
+  after?(root: HTMLElement, written: readonly Text[] | null): void;
+  /**
+   * Only its markup and the translation write the area: when what it shows changed, only the
+   * texts and attribute values that changed are written, unless its tags changed too.
+   */
+  inPlace?: boolean;
   /** True while the page waits for what it started (a document load): the area stays as it is. */
   wait?(): boolean;
 }

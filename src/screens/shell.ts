@@ -158,6 +158,8 @@ interface DrawnPage {
 
 let drawnPage: DrawnPage | null = null;
 let watcher: MutationObserver | undefined;
+/** Someone else wrote into the page since it was drawn; records handed to the observer's callback are gone from `takeRecords`. */
+let touched = false;
 
 function viewsSignature(): string | null {
   const views = panelViewsPlug.use;
@@ -171,8 +173,9 @@ function remember(main: HTMLElement, drawn: Drawn | null): void {
   const canUpdate = drawn !== null && views !== null && (!hub || (!!hub.redecorate && !!hub.decorated));
   drawnPage = canUpdate ? { main, page: state.page, lang: I18n.lang, dictionary: I18n.version, views, drawn } : null;
   if (typeof MutationObserver !== 'function') return;
-  if (!watcher) watcher = new MutationObserver(() => {});
+  if (!watcher) watcher = new MutationObserver((records) => (touched ||= othersIn(records)));
   watcher.disconnect();
+  touched = false;
   if (drawnPage) watcher.observe(main, { subtree: true, childList: true, attributes: true, characterData: true });
 }
 
@@ -186,10 +189,10 @@ function ownWrite(record: MutationRecord): boolean {
   return record.type === 'childList' && !!target?.matches('.chart-plot') && [...record.addedNodes, ...record.removedNodes].every((n) => (n as Element).matches?.('canvas[data-chart]'));
 }
 
+const othersIn = (records: readonly MutationRecord[]): boolean => records.some((record) => !ownWrite(record));
+
 function touchedByOthers(): boolean {
-  const records = watcher?.takeRecords() ?? [];
-  for (const record of records) if (!ownWrite(record)) return true;
-  return false;
+  return othersIn(watcher?.takeRecords() ?? []) || touched;
 }
 
 function updateInPlace(main: HTMLElement, markup: Raw): boolean {
@@ -209,6 +212,7 @@ function updateInPlace(main: HTMLElement, markup: Raw): boolean {
   if (written.some((node) => node.parentElement?.closest(ERROR_BANNER))) announceBanners(main);
   if (main.querySelector('canvas[data-chart]')) drawChartSoon();
   watcher?.takeRecords();
+  touched = false;
   return true;
 }
 

@@ -75,13 +75,19 @@ describe('render take-over', () => {
     for (const page of ['game', 'badges', 'firmware', 'manuals', 'news', 'guide14-setup']) expect(show(page)).toBe(false);
   });
 
-  it('a page added to the table is drawn with its own parts: html, then bind on the drawn area', () => {
+  it('a page added to the table is drawn with its own parts: html, then bind on the drawn area, again only once drawn afresh', () => {
     const bind = vi.fn((root: HTMLElement) => expect(root.querySelector('#ownPage')).not.toBeNull());
     addPage({ id: 'badges', html: () => html`<h1 id="ownPage">Odznaki</h1>`, bind, nav: 'account' });
     state.page = 'badges';
     render();
+    const heading = main().querySelector('#ownPage');
     render();
-    expect(main().querySelector('#ownPage')).not.toBeNull();
+    expect(main().querySelector('#ownPage')).toBe(heading);
+    expect(bind).toHaveBeenCalledTimes(1);
+    // Someone else wrote into the area: the page is drawn and bound afresh.
+    heading!.append('!');
+    render();
+    expect(main().querySelector('#ownPage')).not.toBe(heading);
     expect(bind).toHaveBeenCalledTimes(2);
     expect(document.querySelector('#nav .active')?.getAttribute('data-hub')).toBe('account');
   });

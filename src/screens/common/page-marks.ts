@@ -18,7 +18,8 @@ import { toast } from '../../ui/toast';
 import './i18n-rows';
 
 const OPTIONS_KEY = 'orvek.notificationOptions';
-const NEWS_KEY = 'orvek.newsRead';
+/** The read marks of the news: item id → the revision read. */
+export const NEWS_KEY = 'orvek.newsRead';
 
 export const NOTIFICATION_OPTIONS = [
   { key: 'alarm', label: 'Alarmy sterownika' },

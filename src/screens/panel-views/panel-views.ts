@@ -31,17 +31,23 @@ const processPageShown = (): boolean => !OTHER_SHELL_PAGES.includes(state.page);
 
 // ---------------------------------------------------------------- marking
 
+// A removal writes the class attribute even when the class is not there, and every hub page's
+// render unmarks: only marks that are there are removed.
+function unmark(body: HTMLElement, names: readonly string[]): void {
+  const present = names.filter((name) => body.classList.contains(name));
+  if (present.length) body.classList.remove(...present);
+}
+
 function unmarkView(body: HTMLElement): void {
-  body.classList.remove(...Object.values(VIEW_CLASS));
+  unmark(body, Object.values(VIEW_CLASS));
 }
 
 function unmarkAll(body: HTMLElement): void {
-  unmarkView(body);
-  body.classList.remove(FULL, EDITING);
+  unmark(body, [...Object.values(VIEW_CLASS), FULL, EDITING]);
 }
 
 function markPage(body: HTMLElement, view: ViewName): void {
-  body.classList.add(VIEW_CLASS[view]);
+  if (!body.classList.contains(VIEW_CLASS[view])) body.classList.add(VIEW_CLASS[view]);
   body.classList.toggle(EDITING, pv.editing);
   body.classList.toggle(FULL, pv.full);
 }

@@ -4,8 +4,9 @@ import { clock } from '../../platform/clock';
 import { store } from '../../platform/store';
 import { I18n } from '../../i18n/i18n';
 import { call, native } from '../../link/bridge';
+import { isRecord } from '../../link/guards';
 import { go, state } from '../../link/state';
-import { Features14 } from '../../screens/common/page-marks';
+import { Features14, NEWS_KEY } from '../../screens/common/page-marks';
 import { closeModal, openModal } from '../../ui/dialog';
 import { html, raw, type Raw } from '../../ui/html';
 import { render } from '../../ui/render';
@@ -108,15 +109,64 @@ function interests(): Set<string> {
   );
 }
 
+// ---------------------------------------------------------------- what the page shows, remembered
+//
+// Every poll renders, and the news page, its teasers and its unread dots walk up to a few
+// hundred items. What they show depends only on the feed, the filters, the stored interests
+// and read marks, the saved controllers and which expiry times have passed, so the list and
+// the page's markup are made again only when one of these changed.
+
+const feedIds = new WeakMap<object, number>();
+let feedsSeen = 0;
+const expiries = new WeakMap<object, number[]>();
+
+function feedId(feed: FeedInUse): number {
+  let id = feedIds.get(feed);
+  if (id === undefined) feedIds.set(feed, (id = ++feedsSeen));
+  return id;
+}
+
+/** How many of the feed's readable expiry times lie at or before `now`. */
+function expiredCount(feed: FeedInUse, now: number): number {
+  let times = expiries.get(feed);
+  if (!times) {
+    times = feed.items
+      .map((item) => (isRecord(item) && typeof item.expires === 'string' ? Date.parse(item.expires) : NaN))
+      .filter(Number.isFinite)
+      .sort((a, b) => a - b);
+    expiries.set(feed, times);
+  }
+  let count = 0;
+  while (count < times.length && times[count] <= now) count++;
+  return count;
+}
+
+function listFor(now: number): string {
+  const { feed, audience, category } = newsState;
+  const models = state.devices.map((d) => d.model).join(',');
+  return `${feedId(feed)}|${audience}|${category}|${models}|${store.getText(INTERESTS_KEY)}|${expiredCount(feed, now)}`;
+}
+
+let visible: { key: string; items: NewsItem[]; marks: string | null; unread: boolean | null } = { key: '', items: [], marks: null, unread: null };
+
 /** The items the current filters show. */
 export function visibleItems(now = clock.now()): NewsItem[] {
   noticeLanguage();
+  const key = listFor(now);
+  if (key === visible.key) return visible.items;
   const { feed, audience, category } = newsState;
-  return filtered(feed, { audience, category, interests: interests() }, now);
+  visible = { key, items: filtered(feed, { audience, category, interests: interests() }, now), marks: null, unread: null };
+  return visible.items;
 }
 
 export function anyUnread(): boolean {
-  return visibleItems().some((item) => Features14.unread(item));
+  const items = visibleItems();
+  const marks = store.getText(NEWS_KEY);
+  if (visible.unread === null || visible.marks !== marks) {
+    visible.unread = items.some((item) => Features14.unread(item));
+    visible.marks = marks;
+  }
+  return visible.unread;
 }
 
 /** The opened item while it is still in the feed; one that left the feed closes the article. */
@@ -216,11 +266,18 @@ function articlePage(item: NewsItem): Raw {
     ${link ? html`<button type="button" class="wide primary" data-f13="link" data-no-i18n>${text(button)}</button>` : ''}</article>`;
 }
 
+let page: { key: string; markup: Raw } = { key: '', markup: html`` };
+
 /** The news page: the opened article, else the list. */
 export function newsPage(): Raw {
   noticeLanguage();
+  const { opened, busy, error, image } = newsState;
+  // Drawing may close an article that left the feed or reset a filter: the next call's key differs then.
+  const key = `${listFor(clock.now())}|${store.getText(NEWS_KEY)}|${opened}|${busy}|${error}|${image.opening}|${image.data.length}`;
+  if (key === page.key) return page.markup;
   const item = openedItem();
-  return item ? articlePage(item) : listPage();
+  page = { key, markup: item ? articlePage(item) : listPage() };
+  return page.markup;
 }
 
 /** After the page is on screen: the opened article's image, asked for once per opening. */

@@ -34,17 +34,25 @@ export const DISTANCE_CLASS = 'distance-mode13';
 
 // ---------------------------------------------------------------- pages
 
-/** The module's pages keep their area; a poll redraws them only when what they show changed. */
+/**
+ * The module's pages keep their area; a poll writes into them only what they show anew. The
+ * page keeps its own area, so its translation is done here: all of it when it was drawn afresh
+ * or the language changed, else only the texts written in place.
+ */
 function keptPage(id: PageId, build: () => Raw, extra: Partial<HubPage> = {}): HubPage {
+  let translatedFor = '';
   return {
     id,
     stop: false,
     ...extra,
     html: build,
     kept: {
-      // The page keeps its own area, so its translation (also after a change of language) is done here.
-      after(root) {
-        I18n.apply(root);
+      inPlace: true,
+      after(root, written) {
+        const language = `${I18n.lang}|${I18n.version}`;
+        if (written === null || language !== translatedFor) I18n.apply(root);
+        else for (const node of written) I18n.apply(node);
+        translatedFor = language;
         if (state.page === 'news') fetchArticleImage();
       },
     },
@@ -91,12 +99,14 @@ export function markNewsButtons(unread: boolean): void {
 
 /** The header pill of a cloud user, and the full-screen class of the distance view. */
 export function markFrame(): void {
-  document.body.classList.toggle(DISTANCE_CLASS, state.page === 'distance');
+  const distance = state.page === 'distance';
+  if (document.body.classList.contains(DISTANCE_CLASS) !== distance) document.body.classList.toggle(DISTANCE_CLASS, distance);
   if (storedTransport() !== 'cloud' || state.demo) return;
   const pill = document.getElementById('connection');
   if (!pill) return;
-  pill.textContent = `☁ ${Features14.label('cloud')}`;
-  pill.classList.remove('online');
+  const text = `☁ ${Features14.label('cloud')}`;
+  if (pill.textContent !== text) pill.textContent = text;
+  if (pill.classList.contains('online')) pill.classList.remove('online');
 }
 
 /** After every hub page and controller page, the module's own included. */
