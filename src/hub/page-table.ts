@@ -90,15 +90,15 @@ export function addHubActions(entries: Table): void {
 }
 
 /**
- * How a page came to be: `drawn` afresh (a hub page, or a controller page built anew), or a
- * controller page `updated` in place, where only texts changed and no element came or went.
+ * How a page came to be: `drawn` afresh, or `updated` in place (a kept page left as it was
+ * included), where only texts and attribute values changed and no element came or went.
  */
 export type PageDrawing = 'drawn' | 'updated';
 
 /**
- * After any page was drawn (a hub page or a controller page), with the main area. A controller
- * page is often updated in place instead of drawn afresh, so what a listener added is still
- * there: it adds only what is missing, and after an update in place nothing is.
+ * After any page was drawn (a hub page or a controller page), with the main area. A page is
+ * often updated in place instead of drawn afresh, so what a listener added is still there: it
+ * adds only what is missing, and after an update in place nothing is.
  */
 export const pageDrawn = listeners<[root: HTMLElement, how: PageDrawing]>();
 
