@@ -17,6 +17,24 @@ async function goTo(page, target) {
     };
     const nav = (id) => tap(`#nav [data-hub="${id}"]`);
     switch (target) {
+      case 'process':
+        await nav('home');
+        await tap('[data-hact="process"]');
+        break;
+      case 'manuals':
+      case 'firmware':
+        await nav('more');
+        await tap(`[data-hact="${target}"]`);
+        break;
+      case 'news':
+      case 'badges':
+        await nav('zone');
+        await tap(`[data-hact="${target}"]`);
+        break;
+      case 'monitor':
+        await nav('control');
+        await tap('[data-f13="monitor"]');
+        break;
       case 'distance':
         await nav('control');
         await tap('[data-f13="distance"]');
@@ -85,6 +103,171 @@ export async function pagesGroup(ctx) {
     });
   }
   await gameReveals(ctx);
+  await pollsInPlace(ctx);
+}
+
+// ---------------------------------------------------------------- polls written in place
+
+/** Every page a poll draws again, each against references measured on the same page. */
+const POLL_PAGES = [
+  ['process', 'Process page'],
+  ['home', 'Home'],
+  ['control', 'Control'],
+  ['zone', 'Zone'],
+  ['account', 'Account'],
+  ['more', 'More'],
+  ['manuals', 'Manuals'],
+  ['news', 'News (200 items)'],
+  ['distance', 'Distance view'],
+  ['monitor', 'Monitor'],
+  ['badges', 'Badges'],
+  ['game', 'Game board'],
+  ['firmware', 'Firmware'],
+  ['guide', "Guide's step screen"],
+];
+
+const NEW_READING_GOAL = 2.5;
+const SAME_READING_GOAL = 3;
+const WRITES_GOAL = 0.1;
+
+/** 200 news items in the store, as a fetched feed leaves them. */
+function newsStore() {
+  const items = Array.from({ length: 200 }, (_, i) => ({
+    id: i + 1,
+    revision: 1,
+    models: ['ALL'],
+    category: ['guide', 'recipe', 'update', 'product'][i % 4],
+    published: '2026-12-01T08:00:00Z',
+    text: { title: `News item ${i + 1}`, summary: 'A short summary of the item.', body: 'Body.' },
+  }));
+  return { 'orvek.news.en': { schema: 1, items, models: ['ALL'] } };
+}
+
+/**
+ * In the page: `count` rounds of four spans in turn: a poll with a new reading, a poll with the
+ * same reading, one text of the page changed by hand, and an idle frame. A span is the work of
+ * the action with all it queued (up to the next task) plus the work of the frame that shows it
+ * (from its callbacks up to the task after its paint), without the wait for the display between.
+ * Counts the DOM writes of the unchanged polls.
+ */
+function pollSpans(count) {
+  const bench = window.__bench;
+  const nextTask = () =>
+    new Promise((done) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = done;
+      channel.port2.postMessage(0);
+    });
+  const afterFrame = () => new Promise((done) => bench.frame(() => setTimeout(done, 0)));
+  const span = async (action) => {
+    await afterFrame();
+    const t0 = performance.now();
+    action();
+    await nextTask();
+    const worked = performance.now() - t0;
+    const f0 = await new Promise((done) => bench.frame(() => done(performance.now())));
+    await nextTask();
+    return worked + performance.now() - f0;
+  };
+  const poll = (advance) => () => {
+    if (advance) {
+      bench.tick++;
+      bench.advance(3500);
+    }
+    bench.prepare();
+    window.nativeEvent('networkAvailable');
+  };
+  // A text of the page that is seen: the first one of some length under the main area.
+  const walker = document.createTreeWalker(document.getElementById('main'), NodeFilter.SHOW_TEXT, { acceptNode: (n) => (n.data.trim().length > 3 ? 1 : 3) });
+  const text = walker.nextNode();
+  const original = text?.data ?? '';
+  const oneText = () => {
+    if (text) text.data = text.data === original ? `${original}·` : original;
+  };
+  let writes = 0;
+  const observer = new MutationObserver((records) => (writes += records.length));
+  return (async () => {
+    bench.freeze(true);
+    const out = { fresh: [], same: [], text: [], idle: [], writes: 0, unchanged: 0 };
+    for (let i = 0; i < count + 5; i++) {
+      const warm = i < 5;
+      const fresh = await span(poll(true));
+      // The same reading again: nothing new to show, so nothing should be written.
+      observer.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+      const same = await span(poll(false));
+      writes += observer.takeRecords().length;
+      observer.disconnect();
+      const textSpan = await span(oneText);
+      const idle = await span(() => {});
+      if (warm) {
+        writes = 0;
+        continue;
+      }
+      out.fresh.push(fresh);
+      out.same.push(same);
+      out.text.push(textSpan);
+      out.idle.push(idle);
+      out.unchanged++;
+    }
+    out.writes = writes;
+    if (text) text.data = original;
+    bench.freeze(false);
+    return out;
+  })();
+}
+
+async function pollsInPlace(ctx) {
+  console.error('polls written in place');
+  const count = Math.max(10, Math.round(samples(150) / 5));
+  for (const [target, label] of POLL_PAGES) {
+    const runs = { fresh: [], same: [], text: [], idle: [] };
+    let writes = 0;
+    let unchanged = 0;
+    let shown = null;
+    for (let run = 0; run < RUNS(); run++) {
+      const extra = target === 'news' ? newsStore() : {};
+      const session = await openSession(ctx.browser, ctx.url, ctx.statuses, { model: 'ALB2NET', lang: 'en', range: 120, extra });
+      try {
+        shown = await goTo(session.page, target);
+        const cdp = await session.page.context().newCDPSession(session.page);
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_CPU });
+        const out = await session.page.evaluate(pollSpans, count);
+        for (const key of Object.keys(runs)) runs[key].push(out[key]);
+        writes += out.writes;
+        unchanged += out.unchanged;
+        if (session.errors.length) throw new Error(`page errors: ${session.errors.join('; ')}`);
+      } finally {
+        await session.close();
+      }
+    }
+    const [fresh, same, text, idle] = [runs.fresh, runs.same, runs.text, runs.idle].map(overRuns);
+    const where = `${label} (${shown.elements} elements, CPU ${PHONE_CPU}× slower)`;
+    const freshRatio = fresh.median / text.median;
+    report({
+      measure: `${where}: poll with a new reading → frame painted`,
+      ...fresh,
+      unit: 'ms',
+      reference: `one-text change ${fmt(text.median, 'ms')}; ×${freshRatio.toFixed(2)}`,
+      target: `≤ ${NEW_READING_GOAL}× the one-text change`,
+      ok: freshRatio <= NEW_READING_GOAL,
+    });
+    const sameRatio = same.median / idle.median;
+    report({
+      measure: `${where}: poll with the same reading → frame painted`,
+      ...same,
+      unit: 'ms',
+      reference: `idle frame ${fmt(idle.median, 'ms')}; ×${sameRatio.toFixed(2)}`,
+      target: `≤ ${SAME_READING_GOAL}× an idle frame`,
+      ok: sameRatio <= SAME_READING_GOAL,
+    });
+    const perRender = unchanged ? writes / unchanged : NaN;
+    report({
+      measure: `${label}: DOM writes per poll with the same reading (mutation records, ${unchanged} polls)`,
+      text: perRender.toFixed(2),
+      target: `≤ ${WRITES_GOAL}`,
+      ok: perRender <= WRITES_GOAL,
+    });
+  }
 }
 
 /** The CPU slowed as a mid-range phone is. */
