@@ -108,8 +108,9 @@ function show(canvas: HTMLCanvasElement, frame: ChartFrame): void {
     return;
   }
   if (line) {
-    const left = `${x.toFixed(1)}px`;
-    if (line.style.left !== left) line.style.left = left;
+    // Moved, not placed: the window slides on with every poll, and a transform asks for no layout.
+    const at = `translateX(${x.toFixed(1)}px)`;
+    if (line.style.transform !== at) line.style.transform = at;
     if (line.hidden) line.hidden = false;
   }
   // Every poll paints again while the cursor stays on its row: its readout is built only when what it says changed.

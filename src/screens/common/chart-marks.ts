@@ -67,7 +67,7 @@ export function focusScale(rows: readonly HistoryRow[], win: ChartWindow, index:
 
 type Context = Pick<
   CanvasRenderingContext2D,
-  'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'stroke' | 'fill' | 'fillRect' | 'rect' | 'arc' | 'setLineDash' | 'lineWidth' | 'strokeStyle' | 'fillStyle' | 'globalAlpha'
+  'beginPath' | 'moveTo' | 'lineTo' | 'closePath' | 'stroke' | 'fill' | 'fillRect' | 'rect' | 'arc' | 'setLineDash' | 'setTransform' | 'lineWidth' | 'strokeStyle' | 'fillStyle' | 'globalAlpha'
 >;
 
 const yOf = (area: PlotArea, range: Scale, value: number): number =>
@@ -110,9 +110,10 @@ export const EVENT_LOOKS: Readonly<Record<ChartEventKind, { color: string; shape
 };
 
 const TICK = 6;
+const TICK_COLOR = '#88888899';
 const R = 3.5;
 
-function shapeAt(ctx: Context, shape: Shape, x: number, y: number): void {
+function shapeAt(ctx: Pen, shape: Shape, x: number, y: number): void {
   switch (shape) {
     case 'up':
       ctx.moveTo(x - R, y + R);
@@ -156,29 +157,87 @@ export function eventX(area: PlotArea, win: ChartWindow, time: number): number |
   return area.left + ((time - win.start) / (win.end - win.start)) * (area.right - area.left);
 }
 
-/** A tick on the time axis for every event in the window, a symbol over it; one path per kind. */
-export function paintEvents(ctx: Context, area: PlotArea, win: ChartWindow, events: readonly ChartEvent[]): void {
-  const from = events.findIndex((e) => e.time >= win.start);
-  if (from < 0) return;
-  const byKind = new Map<ChartEventKind, number[]>();
-  ctx.lineWidth = 1;
-  ctx.strokeStyle = '#88888899';
-  ctx.beginPath();
+/** The ticks and symbols of the events from `from` on, in coordinates that start at the first one's time. */
+interface KeptTicks {
+  events: readonly ChartEvent[];
+  from: number;
+  kx: number;
+  bottom: number;
+  t0: number;
+  ticks: Path2D;
+  shapes: Array<[color: string, path: Path2D]>;
+}
+
+let keptTicks: KeptTicks | null = null;
+
+/** A pen that draws nothing, for the walk that gathers one colour's symbols. */
+const NO_PEN: Pen = { moveTo() {}, lineTo() {}, closePath() {}, rect() {}, arc() {} };
+
+/** Forgets the kept ticks, so that a test starts from none. */
+export function forgetKeptTicks(): void {
+  keptTicks = null;
+}
+
+type Pen = Pick<Context, 'moveTo' | 'lineTo' | 'closePath' | 'rect' | 'arc'> | Path2D;
+
+/** The events from `from` on at x = x0 + (time − t0)·kx: their ticks into `ticks`, each symbol into its colour's pen. */
+function traceEvents(ticks: Pen, penOf: (color: string) => Pen, events: readonly ChartEvent[], from: number, x0: number, t0: number, kx: number, bottom: number): void {
+  const y = bottom - TICK - R - 1;
   for (let i = from; i < events.length; i++) {
-    const x = eventX(area, win, events[i].time);
-    if (x === null) continue;
-    ctx.moveTo(x, area.bottom);
-    ctx.lineTo(x, area.bottom - TICK);
-    const list = byKind.get(events[i].kind);
-    if (list) list.push(x);
-    else byKind.set(events[i].kind, [x]);
+    const x = x0 + (events[i].time - t0) * kx;
+    ticks.moveTo(x, bottom);
+    ticks.lineTo(x, bottom - TICK);
+    const look = EVENT_LOOKS[events[i].kind];
+    shapeAt(penOf(look.color), look.shape, x, y);
   }
-  ctx.stroke();
-  const y = area.bottom - TICK - R - 1;
-  for (const [kind, xs] of byKind) {
-    ctx.fillStyle = EVENT_LOOKS[kind].color;
+}
+
+function buildTicks(events: readonly ChartEvent[], from: number, kx: number, bottom: number): KeptTicks {
+  const t0 = events[from].time;
+  const ticks = new Path2D();
+  const byColor = new Map<string, Path2D>();
+  const penOf = (color: string): Path2D => {
+    let path = byColor.get(color);
+    if (!path) byColor.set(color, (path = new Path2D()));
+    return path;
+  };
+  traceEvents(ticks, penOf, events, from, 0, t0, kx, bottom);
+  return { events, from, kx, bottom, t0, ticks, shapes: [...byColor] };
+}
+
+/**
+ * A tick on the time axis for every event in the window, a symbol over it. Events are few and
+ * stay put in time while the window slides on with every poll: their paths are kept and moved
+ * into place, and built again only when an event comes or leaves or the scale of time changes.
+ */
+export function paintEvents(ctx: Context, area: PlotArea, win: ChartWindow, events: readonly ChartEvent[], ratio = 1): void {
+  let from = 0;
+  while (from < events.length && events[from].time < win.start) from++;
+  if (from >= events.length) return;
+  const kx = (area.right - area.left) / (win.end - win.start);
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = TICK_COLOR;
+  if (typeof Path2D !== 'function') {
+    // Without kept paths: the ticks, then each colour's symbols, walked afresh.
     ctx.beginPath();
-    for (const x of xs) shapeAt(ctx, EVENT_LOOKS[kind].shape, x, y);
-    ctx.fill();
+    traceEvents(ctx, () => NO_PEN, events, from, area.left, win.start, kx, area.bottom);
+    ctx.stroke();
+    for (const color of new Set(events.slice(from).map((e) => EVENT_LOOKS[e.kind].color))) {
+      ctx.fillStyle = color;
+      ctx.beginPath();
+      traceEvents(NO_PEN, (c) => (c === color ? ctx : NO_PEN), events, from, area.left, win.start, kx, area.bottom);
+      ctx.fill();
+    }
+    return;
   }
+  const kept = keptTicks;
+  const fresh = kept && kept.events === events && kept.from === from && kept.kx === kx && kept.bottom === area.bottom ? kept : (keptTicks = buildTicks(events, from, kx, area.bottom));
+  const shift = area.left + (fresh.t0 - win.start) * kx;
+  ctx.setTransform(ratio, 0, 0, ratio, ratio * shift, 0);
+  ctx.stroke(fresh.ticks);
+  for (const [color, path] of fresh.shapes) {
+    ctx.fillStyle = color;
+    ctx.fill(path);
+  }
+  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
 }

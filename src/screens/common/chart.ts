@@ -258,7 +258,7 @@ export function paintChart(ctx: Context, input: PaintInput): Scale {
       ctx.restore();
     }
   }
-  paintEvents(ctx, area, input.win, marks.events);
+  paintEvents(ctx, area, input.win, marks.events, input.ratio ?? 1);
   return range;
 }
 
