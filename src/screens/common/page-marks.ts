@@ -48,12 +48,20 @@ function storedObject(key: string): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
+// Read after every poll: the stored text is parsed again only when it changed.
+let parsedPrefs: { text: string | null; value: NotificationOptions } | null = null;
+
 /** The defaults (all on) overlaid with what is stored, so a missing key counts as on. */
 function prefs(): NotificationOptions {
-  const stored = storedObject(OPTIONS_KEY);
-  const result = {} as NotificationOptions;
-  for (const { key } of NOTIFICATION_OPTIONS) result[key] = typeof stored[key] === 'boolean' ? (stored[key] as boolean) : true;
-  return result;
+  const text = store.getText(OPTIONS_KEY);
+  if (!parsedPrefs || parsedPrefs.text !== text) {
+    const stored = storedObject(OPTIONS_KEY);
+    const value = {} as NotificationOptions;
+    for (const { key } of NOTIFICATION_OPTIONS) value[key] = typeof stored[key] === 'boolean' ? (stored[key] as boolean) : true;
+    parsedPrefs = { text, value };
+  }
+  // A copy: callers change what they are given.
+  return { ...parsedPrefs.value };
 }
 
 function options(): Raw {

@@ -55,6 +55,14 @@ describe('notification options', () => {
     expect(Features14.prefs()).toEqual(expected);
   });
 
+  it('prefs read again follow the stored text, and a caller changing its copy changes nothing', () => {
+    const first = Features14.prefs();
+    first.alarm = false;
+    expect(Features14.prefs()).toEqual(ALL_ON);
+    storage.items.set('orvek.notificationOptions', '{"connection":false}');
+    expect(Features14.prefs()).toEqual({ ...ALL_ON, connection: false });
+  });
+
   it('draws one translated, ticked box per option in order', () => {
     storage.items.set('orvek.notificationOptions', '{"completion":false}');
     document.body.innerHTML = Features14.options().html;
