@@ -201,7 +201,8 @@ export function onReading(): void {
   }
   if (current !== 'ALARM' && toastState.message === ALARM_TOAST) hideToast();
   const previous = hubState.previousState;
-  if (previous && previous.id === reading.id) {
+  // The stored options are read only when the state turned into one a toast tells of.
+  if (previous && previous.id === reading.id && previous.state !== current && (current === 'ALARM' || current === 'FINISHED')) {
     const options = Features14.prefs();
     if (options.alarm && current === 'ALARM' && previous.state !== 'ALARM') toast(ALARM_TOAST);
     else if (options.completion && current === 'FINISHED' && previous.state !== 'FINISHED') toast(FINISHED_TOAST);
