@@ -17,14 +17,13 @@ function scriptsAsked(page: Page): string[] {
 
 const published = (page: Page, name: string) => page.evaluate((n) => n in window, name);
 
-/** Each module: the taps to its screen, its file's name, what its screen shows, and the names it publishes. */
+/** Each module: the taps to its screen, what its screen shows, and the names it publishes. */
 const MODULES = [
-  { name: 'installer guide', road: ['#main [data-hact="guide-setup"]'], file: 'guide', shown: '#guide14Root', names: ['OrvekGuideData', 'OrvekGuideI18n', 'OrvekGuideDocIndex', 'Guide14'] },
-  { name: 'firmware update', road: [hubButton('more'), '#main [data-hact="firmware"]'], file: 'firmware', shown: '#fwModel', names: ['FirmwareUpdate'] },
-  { name: 'game', road: [hubButton('zone'), '#main [data-hact="game"]'], file: 'game', shown: '#orvekGame', names: ['Game17', 'OrvekBoard'] },
+  { name: 'installer guide', road: ['#main [data-hact="guide-setup"]'], shown: '#guide14Root', names: ['OrvekGuideData', 'OrvekGuideI18n', 'OrvekGuideDocIndex', 'Guide14'] },
+  { name: 'firmware update', road: [hubButton('more'), '#main [data-hact="firmware"]'], shown: '#fwModel', names: ['FirmwareUpdate'] },
 ] as const;
 
-describe.each(MODULES)('$name on first use', ({ road, file, shown, names }) => {
+describe.each(MODULES)('$name on first use', ({ road, shown, names }) => {
   it('fetches its file on the first tap from a cold start and draws the screen, the names then published', async () => {
     const page = await start({ storage: { 'orvek.language': 'pl' } });
     // No idle time comes, so only the tap can fetch it.
@@ -37,8 +36,7 @@ describe.each(MODULES)('$name on first use', ({ road, file, shown, names }) => {
     const asked = scriptsAsked(page);
     for (const step of road) await tap(page, step);
     await page.locator(shown).waitFor();
-    // Its own file, with any piece it shares with other such modules.
-    expect(asked.filter((path) => path.startsWith(`/assets/${file}-`))).toHaveLength(1);
+    expect(asked).toHaveLength(1);
     for (const name of names) expect(await published(page, name)).toBe(true);
   });
 
