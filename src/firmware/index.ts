@@ -1,41 +1,59 @@
-// Local firmware update's record: its button, a page that waits for its code, the host's
-// progress events and recovery held back while the page is open or an operation runs; the
-// code comes on the first tap, or in idle time after the first page.
+// Local firmware update: the hub page `firmware`, its buttons, the host's progress events,
+// and recovery held back while the page is open or an operation runs.
+import '../styles/firmware.css';
 import './i18n/i18n-rows';
-import { add } from '../hub/modules';
-import { onDemand, WAITING_BUTTONS, waitingArea, whenIdle } from '../hub/on-demand';
-import { go, state } from '../link/state';
+import { confirmYesNo } from '../platform/confirm';
+import { call } from '../link/bridge';
+import { data, device, go, state } from '../link/state';
+import { working } from '../screens/common/command-bar';
 import { render } from '../ui/render';
+import { toast } from '../ui/toast';
+import { add } from '../hub/modules';
+import { createFirmwareUpdate, PAGE } from './firmware-update';
+import { createScreen } from './screen';
 
-const PAGE = 'firmware';
-const code = onDemand(() => import('./firmware'));
+const fw = createFirmwareUpdate({
+  call,
+  render,
+  toast,
+  page: () => state.page,
+  setPage: (page) => go(page, { render: false }),
+  confirm: confirmYesNo,
+  // A demonstration's process runs nowhere; the last reading of the selected controller tells whether its process runs.
+  processAt: (host) => !state.demo && device()?.host === host && working(data()),
+});
 
-/** Enters the page as the code does: once the code is here; meanwhile the page waits for it. */
-function enter(): void {
-  const ready = code.ready();
-  if (ready) return void ready.fw.enter();
-  go(PAGE, { render: false });
-  code.get().then(
-    (firmware) => {
-      if (state.page === PAGE) firmware.fw.enter();
-    },
-    () => {
-      if (state.page === PAGE) render();
-    },
-  );
-}
+const screen = createScreen(fw);
+
+const fieldText = (): string => (document.getElementById('fwHost') as HTMLInputElement | null)?.value ?? '';
+
+export const FirmwareUpdate = {
+  enter: fw.enter,
+  html: (): string => fw.html().html,
+  bind: (): void => {
+    const main = document.getElementById('main');
+    if (main) screen.bind(main);
+  },
+  onProgress: fw.onProgress,
+  isBusy: fw.isBusy,
+  catalog: fw.catalog,
+};
 
 add('firmware', {
-  pages: [{ id: PAGE, html: () => waitingArea(code), ownTexts: true }],
-  buttons: { firmware: enter, ...WAITING_BUTTONS },
-  // No operation runs before the code is here; an event that comes first is handed on once it is.
-  hostEvents: {
-    firmwareProgress: (value) => {
-      const ready = code.ready();
-      if (ready) return void ready.fw.onProgress(value);
-      code.get().then((firmware) => firmware.fw.onProgress(value), () => {});
+  // Reached from "Więcej" but not one of the navigation's pages: no button is lit, as for the manuals.
+  pages: [{ id: PAGE, html: screen.html, bind: screen.bind, kept: {}, ownTexts: true }],
+  buttons: { firmware: () => fw.enter() },
+  taps: {
+    fw: {
+      check: () => fw.check(),
+      download: () => fw.download(),
+      probe: () => fw.probe(fieldText()),
+      flash: () => fw.flash(),
+      wifi: () => fw.openWifi(),
     },
   },
-  holdsRecovery: () => state.page === PAGE || (code.ready()?.fw.isBusy() ?? false),
-  hub: { started: () => whenIdle(() => void code.get().catch(() => {})) },
+  changes: { 'fw-change': { model: (el) => fw.choose((el as HTMLSelectElement).value) } },
+  hostEvents: { firmwareProgress: (value) => fw.onProgress(value) },
+  holdsRecovery: () => state.page === PAGE || fw.isBusy(),
+  publish: { FirmwareUpdate },
 });

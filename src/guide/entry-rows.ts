@@ -1,7 +1,8 @@
-// The guide's texts shown before its code is here: its menu card.
+// The guide's texts shown before its code is here: its menu card, and the page that waits
+// for the code or says it could not be read.
 import type { TextTable } from '../i18n/text-table';
 
-type EntryKey = 'menuTitle' | 'menuSetup' | 'menuService' | 'menuDictionary';
+type EntryKey = 'menuTitle' | 'menuSetup' | 'menuService' | 'menuDictionary' | 'loading' | 'loadFailed' | 'backHome';
 
 export const ENTRY_TEXTS: TextTable<EntryKey> = {
   pl: {
@@ -9,71 +10,107 @@ export const ENTRY_TEXTS: TextTable<EntryKey> = {
     menuSetup: 'Instalator',
     menuService: 'Serwis',
     menuDictionary: 'Słownik',
+    loading: 'Wczytywanie…',
+    loadFailed: 'Nie udało się wczytać tej części aplikacji. Uruchom aplikację ponownie i spróbuj jeszcze raz.',
+    backHome: 'Wróć do strony głównej',
   },
   en: {
     menuTitle: 'Installer guide',
     menuSetup: 'Installer',
     menuService: 'Service',
     menuDictionary: 'Dictionary',
+    loading: 'Loading…',
+    loadFailed: 'This part of the app could not be loaded. Restart the app and try again.',
+    backHome: 'Back to the home page',
   },
   cs: {
     menuTitle: 'Průvodce instalací',
     menuSetup: 'Instalátor',
     menuService: 'Servis',
     menuDictionary: 'Slovník',
+    loading: 'Načítání…',
+    loadFailed: 'Tuto část aplikace se nepodařilo načíst. Spusťte aplikaci znovu a zkuste to ještě jednou.',
+    backHome: 'Zpět na úvodní stránku',
   },
   sk: {
     menuTitle: 'Sprievodca inštaláciou',
     menuSetup: 'Inštalátor',
     menuService: 'Servis',
     menuDictionary: 'Slovník',
+    loading: 'Načítava sa…',
+    loadFailed: 'Túto časť aplikácie sa nepodarilo načítať. Spustite aplikáciu znova a skúste to ešte raz.',
+    backHome: 'Späť na úvodnú stránku',
   },
   de: {
     menuTitle: 'Installationshilfe',
     menuSetup: 'Assistent',
     menuService: 'Service',
     menuDictionary: 'Lexikon',
+    loading: 'Wird geladen…',
+    loadFailed: 'Dieser Teil der App konnte nicht geladen werden. Starten Sie die App neu und versuchen Sie es noch einmal.',
+    backHome: 'Zurück zur Startseite',
   },
   uk: {
     menuTitle: 'Посібник монтажника',
     menuSetup: 'Майстер',
     menuService: 'Сервіс',
     menuDictionary: 'Словник',
+    loading: 'Завантаження…',
+    loadFailed: 'Не вдалося завантажити цю частину застосунку. Перезапустіть застосунок і спробуйте ще раз.',
+    backHome: 'Повернутися на головну',
   },
   lt: {
     menuTitle: 'Montuotojo vadovas',
     menuSetup: 'Vedlys',
     menuService: 'Servisas',
     menuDictionary: 'Žodynas',
+    loading: 'Įkeliama…',
+    loadFailed: 'Nepavyko įkelti šios programėlės dalies. Paleiskite programėlę iš naujo ir bandykite dar kartą.',
+    backHome: 'Grįžti į pradžios puslapį',
   },
   lv: {
     menuTitle: 'Uzstādītāja ceļvedis',
     menuSetup: 'Vednis',
     menuService: 'Serviss',
     menuDictionary: 'Vārdnīca',
+    loading: 'Ielādē…',
+    loadFailed: 'Šo lietotnes daļu neizdevās ielādēt. Restartējiet lietotni un mēģiniet vēlreiz.',
+    backHome: 'Atpakaļ uz sākumlapu',
   },
   et: {
     menuTitle: 'Paigaldaja juhend',
     menuSetup: 'Abiline',
     menuService: 'Hooldus',
     menuDictionary: 'Sõnastik',
+    loading: 'Laadimine…',
+    loadFailed: 'Rakenduse seda osa ei õnnestunud laadida. Käivitage rakendus uuesti ja proovige veel kord.',
+    backHome: 'Tagasi avalehele',
   },
   hu: {
     menuTitle: 'Telepítői útmutató',
     menuSetup: 'Varázsló',
     menuService: 'Szerviz',
     menuDictionary: 'Szótár',
+    loading: 'Betöltés…',
+    loadFailed: 'Az alkalmazás ezen részét nem sikerült betölteni. Indítsa újra az alkalmazást, és próbálja meg ismét.',
+    backHome: 'Vissza a kezdőlapra',
   },
   ro: {
     menuTitle: 'Ghidul instalatorului',
     menuSetup: 'Asistent',
     menuService: 'Service',
     menuDictionary: 'Dicționar',
+    loading: 'Se încarcă…',
+    loadFailed: 'Această parte a aplicației nu a putut fi încărcată. Reporniți aplicația și încercați din nou.',
+    backHome: 'Înapoi la pagina principală',
   },
   bg: {
     menuTitle: 'Ръководство за монтажника',
     menuSetup: 'Съветник',
     menuService: 'Сервиз',
     menuDictionary: 'Речник',
+    loading: 'Зареждане…',
+    loadFailed: 'Тази част от приложението не можа да се зареди. Рестартирайте приложението и опитайте отново.',
+    backHome: 'Към началната страница',
   },
 };

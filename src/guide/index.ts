@@ -3,7 +3,7 @@
 // first tap, or in idle time after the first page so that its page-wide names are there early.
 import { add } from '../hub/modules';
 import type { HubPage } from '../hub/page-table';
-import { onDemand, WAITING_BUTTONS, waitingArea, whenIdle } from '../hub/on-demand';
+import { onDemand, whenIdle } from '../hub/on-demand';
 import { I18n, ownLiveTable } from '../i18n/i18n';
 import { ownText } from '../i18n/text-table';
 import { go, state } from '../link/state';
@@ -38,7 +38,17 @@ function menu(): Raw {
 /** A guide button was tapped: from then on the tap, not the idle fetch, draws the page. */
 let entered = false;
 
-const waitingPage = (mode: Mode): HubPage => ({ id: `${PAGE_PREFIX}${mode}`, html: () => waitingArea(code), ownTexts: true, back: 'home', stop: false });
+/**
+ * What a guide page shows until its code is here: a short wait, or that it could not be read and
+ * the way back (the page keeps a failed file's answer until it is started again).
+ */
+function waiting(): Raw {
+  if (!code.failed()) return html`<section class="card" data-no-i18n role="status" aria-live="polite"><p>${text('loading')}</p></section>`;
+  return html`<section class="card" data-no-i18n role="alert"><p>${text('loadFailed')}</p>
+    <button type="button" class="wide primary" data-hact="guide-home">${text('backHome')}</button></section>`;
+}
+
+const waitingPage = (mode: Mode): HubPage => ({ id: `${PAGE_PREFIX}${mode}`, html: waiting, ownTexts: true, back: 'home', stop: false });
 
 /** Shows the mode's page at once; it is drawn for real when the code is here. */
 function enter(mode: Mode): void {
@@ -62,7 +72,7 @@ add('guide', {
     'guide-setup': () => enter('setup'),
     'guide-service': () => enter('service'),
     'guide-dictionary': () => enter('dictionary'),
-    ...WAITING_BUTTONS,
+    'guide-home': () => go('home', { render: false }),
   },
   // A guide page shown before the code came (the app restarted on it) is drawn once it is here.
   hub: {

@@ -23,8 +23,7 @@ const { pageOf } = await import('../../src/hub/page-table');
 const { drawKept } = await import('../../src/hub/kept');
 const { dispatch } = await import('../../src/ui/dispatch');
 const { pageRenderer } = await import('../../src/ui/render');
-await import('../../src/firmware');
-const { FirmwareUpdate } = await import('../../src/firmware/firmware');
+const { FirmwareUpdate } = await import('../../src/firmware');
 const { I18n } = await import('../../src/i18n/i18n');
 
 const main = () => document.getElementById('main')!;
