@@ -332,7 +332,6 @@ export const OWN_TEXT_TABLES = {
   badges: { file: 'src/services/badges/texts.ts', table: 'BADGE_TEXT', fallback: 'pl', same: [] },
   firmware: { file: 'src/firmware/i18n/texts.ts', table: 'FIRMWARE_TEXTS', fallback: 'pl', same: ['SHA‑256', 'Platforma'] },
   game: { file: 'src/game/texts.ts', table: 'GAME_TEXTS', fallback: 'en', same: ['ORVEK mix', 'Pause'] },
-  guideEntry: { file: 'src/guide/entry-rows.ts', table: 'ENTRY_TEXTS', fallback: 'pl', same: [] },
   guidePack: { file: 'src/guide/texts/pack-rows.ts', table: 'PACK_TEXTS', fallback: 'pl', same: ['Krok', 'Alarmy'] },
   guideGlossary: { file: 'src/guide/texts/glossary-rows.ts', table: 'GLOSSARY_TEXTS', fallback: 'pl', same: [] },
   // Titles printed on the device as they stand, the same in every language.

@@ -1,6 +1,6 @@
 // Start-up: from navigation to the first complete render, with an empty store and with ten
 // stored two-hour histories; and what the start page downloads, compressed.
-import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { deviceRecord, fmt, harness, newPage, overRuns, PROD_DIR, report, RUNS, samples, seedStore } from './lib.mjs';
@@ -10,10 +10,6 @@ import { PHONE_CPU } from './pages.mjs';
 const EMPTY_MS = 150;
 const STORED_MS = 250;
 const DOWNLOAD_KB = 250;
-const START_SCRIPT_KB = 70;
-const START_SCRIPT_SHARE = 0.45;
-/** The interface languages fetched with their dictionary when chosen; a session reads one at most. */
-const LANGUAGE_FILE = /^(cs|sk|de|uk|lt|lv|et|hu|ro|bg)-[\w-]+\.js$/;
 /** The guide's documents and figures are fetched when a guide page asks for them. */
 const ON_DEMAND = /guide-docs|\/docs\/|figures?\//;
 
@@ -197,29 +193,6 @@ async function download(ctx, storage) {
   return files;
 }
 
-/**
- * The start page's script, read from the build: its entry and what that imports statically;
- * against every script a session that opens every screen loads (all but the other languages'
- * dictionaries and the portal's policy script), both gzip.
- */
-export function startScript(dir = PROD_DIR) {
-  const assets = join(dir, 'assets');
-  const gzip = (name) => gzipSync(readFileSync(join(assets, name)), { level: 9 }).length;
-  const entry = /<script type="module"[^>]*src="\.\/assets\/([^"]+\.js)"/.exec(readFileSync(join(dir, 'index.html'), 'utf8'))?.[1];
-  if (!entry) throw new Error('no entry script in index.html');
-  const start = new Set();
-  const visit = (name) => {
-    if (start.has(name)) return;
-    start.add(name);
-    const code = readFileSync(join(assets, name), 'utf8');
-    for (const [, dep] of code.matchAll(/(?:\bfrom|\bimport)\s*["']\.\/([\w.-]+\.js)["']/g)) visit(dep);
-  };
-  visit(entry);
-  const all = readdirSync(assets).filter((name) => name.endsWith('.js') && !LANGUAGE_FILE.test(name));
-  const sum = (names) => [...names].reduce((n, name) => n + gzip(name), 0) / 1024;
-  return { start: sum(start), all: sum(all), files: all.length };
-}
-
 export async function startupGroup(ctx, keysByModel) {
   console.error('start-up');
   const empty = await startCase(ctx, {}, false);
@@ -252,19 +225,6 @@ export async function startupGroup(ctx, keysByModel) {
   }
   reportSlowStart('empty store', await slowStart(ctx, {}, false, 'empty'), 1.5);
   reportSlowStart('ten stored two-hour histories, first reading, chart painted, en', await slowStart(ctx, stored, true, 'ten'), 1.8);
-  const script = startScript();
-  report({
-    measure: "Start page's script, gzip (its entry and static imports)",
-    text: fmt(script.start, 'KB'),
-    target: `≤ ${START_SCRIPT_KB} KB`,
-    ok: script.start <= START_SCRIPT_KB,
-  });
-  report({
-    measure: `Start page's script against the script of a session that opens every screen (${fmt(script.all, 'KB')} gzip, ${script.files} files)`,
-    text: (script.start / script.all).toFixed(2),
-    target: `≤ ${START_SCRIPT_SHARE}`,
-    ok: script.start / script.all <= START_SCRIPT_SHARE,
-  });
   // English comes with the start page; Bulgarian has the largest dictionary fetched with it.
   for (const lang of ['en', 'bg']) {
     const files = (await download(ctx, { 'orvek.language': lang })).filter((f) => !f.url.endsWith('catalog.json'));

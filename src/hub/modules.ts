@@ -8,8 +8,8 @@ export { filling } from '../ui/modules';
 
 export interface HubModule extends ModuleRecord {
   /**
-   * Its pages in the hub's table. A module whose code comes on first use declares pages that
-   * wait for it; the record of its code gives the real ones by the same ids, which replace them.
+   * Its pages in the hub's table. A page is built here; a later change may declare one with a
+   * loader instead, so that its code comes on the first visit.
    */
   pages?: readonly HubPage[];
   /** What it puts on other pages, by place, in order. */

@@ -11,7 +11,7 @@ it('publishes the data tables, the glossary and the document index before the gu
   const profileTitle = Object.keys(TITLES.pl)[0] as keyof typeof TITLES.pl;
   expect(OrvekGuideI18n.params.pl[profileTitle]).toBeUndefined();
 
-  await import('../../src/guide/guide');
+  await import('../../src/guide');
   expect(Object.keys(globalThis).filter((key) => names.includes(key))).toEqual(names);
   const page = globalThis as unknown as Record<string, unknown>;
   expect([page.OrvekGuideData, page.OrvekGuideI18n, page.OrvekGuideDocIndex]).toEqual([OrvekGuideData, OrvekGuideI18n, OrvekGuideDocIndex]);

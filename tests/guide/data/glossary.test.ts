@@ -109,7 +109,7 @@ describe('the guide glossary after start-up', () => {
   it('holds every profile title with the explanation it borrows, in all twelve languages', async () => {
     const { OrvekGuideI18n } = await import('../../../src/guide/texts');
     const pristine = structuredClone(OrvekGuideI18n.params);
-    await import('../../../src/guide/guide');
+    await import('../../../src/guide');
     const { published } = await import('../../../src/platform/publish');
     const tables = published<GlossaryTables>('OrvekGuideI18n');
     expect(tables).toBe(OrvekGuideI18n);
