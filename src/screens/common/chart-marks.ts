@@ -5,6 +5,7 @@ import type { ChartEvent, ChartEventKind } from '../../link/chart-events';
 import { isFiniteNumber } from '../../link/guards';
 import type { HistoryRow } from '../../link/types';
 import type { ChartWindow, PlotArea, Scale } from './chart-scale';
+import { valueOf } from './chart-series';
 
 export interface ChartMarks {
   /** A dashed line per setpoint, in the colour of its series; an alarm limit is drawn but not fitted. */
@@ -24,10 +25,9 @@ export function marksSignature(marks: ChartMarks): string {
   return `${marks.focus}|${lines}|${marks.events.length}:${marks.events[0]?.time}:${last?.time}`;
 }
 
-/** The value of series `index` in a row, as the lines read it. */
+/** The value of series `index` in a row, as the lines read it; null where the row has none. */
 export function rowValue(row: HistoryRow, index: number): number | null {
-  const values = row.values;
-  const value = Array.isArray(values) && values.length > 0 ? values[index] : index === 0 ? row.a : row.b;
+  const value = valueOf(row, index);
   return isFiniteNumber(value) ? value : null;
 }
 

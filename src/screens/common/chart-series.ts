@@ -43,7 +43,7 @@ export interface WalkEnd {
 }
 
 /** The value of series `index` in a row: `values` at its position, else `a` (first) or `b`. */
-function valueOf(row: HistoryRow, index: number): unknown {
+export function valueOf(row: HistoryRow, index: number): unknown {
   const values = row.values;
   return Array.isArray(values) && values.length > 0 ? values[index] : index === 0 ? row.a : row.b;
 }

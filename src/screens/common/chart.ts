@@ -5,6 +5,7 @@ import { clock } from '../../platform/clock';
 import { I18n } from '../../i18n/i18n';
 import { firstAt } from '../../link/chart-buffer';
 import { labels } from '../../link/core';
+import { isFiniteNumber } from '../../link/guards';
 import { setHTML } from '../../ui/dom';
 import { clip, clockTime, temperature } from '../../ui/format';
 import { html, type Raw } from '../../ui/html';
@@ -408,19 +409,19 @@ function marksInView(series: number): ChartMarks {
     // The thermometer's lower alarm limits too; its upper ones are its targets.
     if (limits) {
       reading.probes.forEach((probe, i) => {
-        if (i < series && probe.lowEnabled === true && typeof probe.low === 'number' && Number.isFinite(probe.low)) setpoints.push({ series: i, value: probe.low, limit: true });
+        if (i < series && probe.lowEnabled === true && isFiniteNumber(probe.low)) setpoints.push({ series: i, value: probe.low, limit: true });
       });
     }
   }
   return { setpoints, events: ChartEvents.read(eventsKey()), focus: focusedSeries(series) };
 }
 
-function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number, marks: ChartMarks): void {
+function drawCanvas(fresh: HTMLCanvasElement, win: ChartWindow, series: number, marks: ChartMarks, names: readonly string[]): void {
   const canvas = keptCanvas(fresh);
   const { width, height } = observedSize(canvas);
   const ratio = canvas.ownerDocument.defaultView?.devicePixelRatio || 1;
   const area = plotArea(width, height);
-  syncCursor(canvas, { key: eventsKey(), rows: state.history, win, area, names: seriesNames().map((n) => I18n.t(n)), colors: chartColors, events: marks.events });
+  syncCursor(canvas, { key: eventsKey(), rows: state.history, win, area, names, colors: chartColors, events: marks.events });
   // A render that changed nothing the chart shows leaves the picture as it is.
   const inputs = paintInputs(state.history, win, width, height, ratio, series, marks);
   const painted = paintedFrom.get(canvas);
@@ -447,7 +448,8 @@ export function drawChart(root: ParentNode = document): void {
   const win = chartWindow(clock.now(), state.rangeMinutes);
   const series = data()?.probes.length ?? 2;
   const marks = marksInView(series);
-  canvases.forEach((canvas) => drawCanvas(canvas, win, series, marks));
+  const names = seriesNames().map((n) => I18n.t(n));
+  canvases.forEach((canvas) => drawCanvas(canvas, win, series, marks, names));
 }
 
 export { clearCursor };
